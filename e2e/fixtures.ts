@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** A host answer table: "channel/method" → the value the host returns. */
+export type HostTable = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    __hostTable?: HostTable;
+    __hostCalls?: Array<{ channel: string; method: string; args: unknown }>;
+  }
+}
+
+/**
+ * Installs a scripted host before the app's scripts run. A method missing from the table is
+ * "unimplemented"; a value `{ $error: code }` rejects with that code. Requests of a permission
+ * ("…/requestX") are recorded in `window.__hostCalls`.
+ */
+export async function installHost(page: Page, table: HostTable): Promise<void> {
+  await page.addInitScript((initial: HostTable) => {
+    window.__hostTable = { ...initial, ...(window.__hostTable ?? {}) };
+    window.__hostCalls = [];
+    const host = {
+      invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+        window.__hostCalls!.push({ channel, method, args: args ?? null });
+        const key = `${channel}/${method}`;
+        const table = window.__hostTable ?? {};
+        if (!(key in table)) return Promise.reject(Object.assign(new Error('unimplemented'), { code: 'unimplemented' }));
+        const value = table[key];
+        if (value && typeof value === 'object' && '$error' in value) {
+          return Promise.reject(Object.assign(new Error(String(value.$error)), { code: String(value.$error) }));
+        }
+        return Promise.resolve(structuredClone(value));
+      },
+    };
+    Object.defineProperty(globalThis, 'tidewellHost', { value: host, configurable: true });
+  }, table);
+}
+
+/** Changes host answers at run time (for example a permission granted in the system page). */
+export async function setHostAnswer(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => {
+    window.__hostTable = { ...(window.__hostTable ?? {}), [k as string]: v };
+  }, [key, value] as const);
+}
+
+/** As if the user came back to the app from another app or a system page. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/** Seeds stored preferences in their storage format before the app starts. */
+export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tidewell.${key}`, JSON.stringify(value));
+  }, values);
+}
+
+/** Reads the stored preferences back, decoded, keyed without the prefix. */
+export async function readPreferences(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('tidewell.')) out[key.slice('tidewell.'.length)] = JSON.parse(localStorage.getItem(key)!);
+    }
+    return out;
+  });
+}
+
+/** A user who finished onboarding, so the splash leads to the dashboard. */
+export const ONBOARDED = { onboarding_complete: true, user_name: 'Alex' } as const;
+
+export const test = base;
+export { expect };

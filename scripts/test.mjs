@@ -1,0 +1,20 @@
+// The whole test run: type-check, lint, unit and component tests, then browser tests.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+function run(label, cmd, args, env = process.env) {
+  console.log(`\n▶ ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+const chrome = ensureChromium();
+run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('unit and component tests', 'npx', ['vitest', 'run']);
+run('build', 'npx', ['vite', 'build']);
+run('browser tests', 'npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chrome });
+console.log('\n✔ all tests passed');

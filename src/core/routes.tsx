@@ -1,0 +1,26 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { SplashScreen } from '../screens/splash_screen/SplashScreen';
+
+type Builder = () => ReactElement;
+
+// Every screen but the splash is loaded on first use, so the first frame carries only the spine.
+function lazyRoute(load: () => Promise<{ default: ComponentType }>): Builder {
+  const Screen: LazyExoticComponent<ComponentType> = lazy(load);
+  return () => (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
+  ['/splash', () => <SplashScreen />],
+]);
+
+export const AppRoutes = {
+  get routes(): ReadonlyMap<string, Builder> {
+    return table;
+  },
+};
+
+export { lazyRoute };

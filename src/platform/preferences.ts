@@ -1,0 +1,233 @@
+import type { PreferencesStore } from './types';
+
+/** Every key lives in localStorage under this prefix, so other data of the origin is left alone. */
+export const STORAGE_PREFIX = 'tidewell.';
+
+/** A write the browser refused (storage full or blocked); the previous value stays in place. */
+export class PreferencesWriteError extends Error {
+  readonly key: string;
+
+  constructor(key: string, cause: unknown) {
+    super('Your change could not be saved: the browser refused to store it (its storage may be full).', { cause });
+    this.name = 'PreferencesWriteError';
+    this.key = key;
+  }
+}
+
+interface Entry {
+  text: string;
+  /** The parsed JSON, or undefined when the text is not valid JSON. */
+  value: unknown;
+}
+
+function entryOf(text: string): Entry {
+  try {
+    return { text, value: JSON.parse(text) as unknown };
+  } catch {
+    return { text, value: undefined };
+  }
+}
+
+/**
+ * The typed reads and the in-memory copy, shared by the browser store and the test fake so both
+ * behave the same. Subclasses only say how a text reaches (or leaves) durable storage.
+ */
+abstract class PreferencesCopy implements PreferencesStore {
+  private readonly _copy = new Map<string, Entry>();
+  private readonly _listeners = new Set<(key: string | null) => void>();
+
+  /** Stores `text` (null: removes the key); throws when the storage refuses. */
+  protected abstract persist(key: string, text: string | null): void;
+
+  getBool(key: string): boolean | null {
+    const value = this._value(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  getInt(key: string): number | null {
+    const value = this._value(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+
+  getString(key: string): string | null {
+    const value = this._value(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const value = this._value(key);
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) return null;
+    return [...(value as string[])];
+  }
+
+  containsKey(key: string): boolean {
+    return this._copy.has(key);
+  }
+
+  keys(): string[] {
+    return [...this._copy.keys()];
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this._write(key, JSON.stringify(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) {
+      return Promise.reject(new TypeError(`"${key}" takes a whole number, not ${value}.`));
+    }
+    return this._write(key, JSON.stringify(value));
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this._write(key, JSON.stringify(value));
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this._write(key, JSON.stringify(value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this._write(key, null);
+  }
+
+  subscribe(listener: (key: string | null) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Takes a stored text into the copy without writing it back (start-up load, other tabs). */
+  protected adopt(key: string, text: string | null): void {
+    if (text === null) this._copy.delete(key);
+    else this._copy.set(key, entryOf(text));
+  }
+
+  protected forgetAll(): void {
+    this._copy.clear();
+  }
+
+  protected notify(key: string | null): void {
+    for (const listener of [...this._listeners]) listener(key);
+  }
+
+  private _value(key: string): unknown {
+    return this._copy.get(key)?.value;
+  }
+
+  // Storage first, copy second: a refused write leaves the copy as it was, so nothing reads as
+  // saved that would be gone after a reload.
+  private _write(key: string, text: string | null): Promise<void> {
+    try {
+      this.persist(key, text);
+    } catch (error) {
+      return Promise.reject(new PreferencesWriteError(key, error));
+    }
+    this.adopt(key, text);
+    return Promise.resolve();
+  }
+}
+
+function openLocalStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Sandboxed frames and blocked site data throw on mere access.
+    return null;
+  }
+}
+
+/** The preferences store of the browser: localStorage, one JSON text per key. */
+export class BrowserPreferences extends PreferencesCopy {
+  private readonly _storage: Storage | null;
+
+  constructor(storage: Storage | null = openLocalStorage()) {
+    super();
+    this._storage = storage;
+    this._loadAll();
+    globalThis.addEventListener?.('storage', (event) => this._onStorage(event));
+  }
+
+  protected persist(key: string, text: string | null): void {
+    if (!this._storage) throw new Error('Site storage is not available in this browser.');
+    if (text === null) this._storage.removeItem(STORAGE_PREFIX + key);
+    else this._storage.setItem(STORAGE_PREFIX + key, text);
+  }
+
+  private _loadAll(): void {
+    this.forgetAll();
+    if (!this._storage) return;
+    for (let i = 0; i < this._storage.length; i++) {
+      const storageKey = this._storage.key(i);
+      if (storageKey?.startsWith(STORAGE_PREFIX)) {
+        this.adopt(storageKey.slice(STORAGE_PREFIX.length), this._storage.getItem(storageKey));
+      }
+    }
+  }
+
+  // Another tab of the app wrote: follow it, so this tab never writes back a stale value.
+  private _onStorage(event: StorageEvent): void {
+    if (!this._storage || event.storageArea !== this._storage) return;
+    if (event.key === null) {
+      this._loadAll();
+      this.notify(null);
+      return;
+    }
+    if (!event.key.startsWith(STORAGE_PREFIX)) return;
+    const key = event.key.slice(STORAGE_PREFIX.length);
+    this.adopt(key, event.newValue);
+    this.notify(key);
+  }
+}
+
+export type PreferenceValue = boolean | number | string | readonly string[];
+
+/** In-memory preferences for tests: the same reads and writes, over a plain map of JSON texts. */
+export class FakePreferences extends PreferencesCopy {
+  private readonly _stored = new Map<string, string>();
+  private _failures = 0;
+
+  constructor(values: Record<string, PreferenceValue> = {}) {
+    super();
+    this.seed(values);
+  }
+
+  /** Puts values in place as if an earlier run had saved them. */
+  seed(values: Record<string, PreferenceValue>): void {
+    for (const [key, value] of Object.entries(values)) this.seedRaw(key, JSON.stringify(value));
+  }
+
+  /** Puts a stored text in place as is, also one that is not valid JSON. */
+  seedRaw(key: string, text: string): void {
+    this._stored.set(key, text);
+    this.adopt(key, text);
+  }
+
+  /** The stored JSON texts by key, as they would sit in localStorage. */
+  raw(): Record<string, string> {
+    return Object.fromEntries(this._stored);
+  }
+
+  /** Makes the next `times` writes fail as a full browser storage does. */
+  failNextWrite(times = 1): void {
+    this._failures = times;
+  }
+
+  /** A write made by another tab: the copy follows and subscribers hear of it. */
+  changeFromOtherTab(key: string, text: string | null): void {
+    if (text === null) this._stored.delete(key);
+    else this._stored.set(key, text);
+    this.adopt(key, text);
+    this.notify(key);
+  }
+
+  protected persist(key: string, text: string | null): void {
+    if (this._failures > 0) {
+      this._failures--;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    if (text === null) this._stored.delete(key);
+    else this._stored.set(key, text);
+  }
+}

@@ -1,0 +1,98 @@
+// Contracts for what a phone OS gives an app. Each has a browser implementation and an
+// in-memory fake beside it; `platform.ts` holds the installed set.
+
+export interface PreferencesStore {
+  getBool(key: string): boolean | null;
+  getInt(key: string): number | null;
+  getString(key: string): string | null;
+  getStringList(key: string): string[] | null;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Called with the changed key (null: everything) when another tab writes. */
+  subscribe(listener: (key: string | null) => void): () => void;
+}
+
+/** What a page script installs as `globalThis.tidewellHost`. */
+export interface TidewellHost {
+  invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
+}
+
+export interface NotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  channelName: string;
+  channelDescription: string;
+  highImportance: boolean;
+}
+
+export interface NotificationsPort {
+  requestPermission(): Promise<boolean>;
+  show(request: NotificationRequest): Promise<void>;
+}
+
+export interface FilesPort {
+  temporaryDirectory(): Promise<string>;
+  writeBytes(path: string, bytes: Blob | Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  read(path: string): Promise<Blob | null>;
+  remove(path: string): Promise<void>;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface ImagePickerPort {
+  /** Resolves with the saved file's path, or null when the user picked nothing. */
+  pickImage(options: { source: ImageSource; maxWidth: number; imageQuality: number }): Promise<string | null>;
+}
+
+export interface ShareFile {
+  name: string;
+  mimeType: string;
+  data: Blob;
+}
+
+export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+
+export interface SharePort {
+  share(options: { files?: ShareFile[]; text?: string; subject?: string }): Promise<ShareOutcome>;
+}
+
+export interface HapticsPort {
+  selectionClick(): void;
+  lightImpact(): void;
+  mediumImpact(): void;
+  heavyImpact(): void;
+}
+
+export interface ClipboardPort {
+  setText(text: string): Promise<void>;
+}
+
+export interface OrientationPort {
+  lockPortrait(): Promise<void>;
+}
+
+export interface LifecyclePort {
+  /** Calls back when the page becomes visible again ("resumed"). */
+  onResumed(listener: () => void): () => void;
+}
+
+export interface Platform {
+  preferences: PreferencesStore;
+  host: () => TidewellHost | null;
+  notifications: NotificationsPort;
+  files: FilesPort;
+  imagePicker: ImagePickerPort;
+  share: SharePort;
+  haptics: HapticsPort;
+  clipboard: ClipboardPort;
+  orientation: OrientationPort;
+  lifecycle: LifecyclePort;
+}

@@ -1,0 +1,173 @@
+import { AppState } from '../core/app_state';
+import { onReset } from '../core/singleton';
+import { MethodChannel, MissingPluginError } from '../platform/method_channel';
+
+/**
+ * App name to whole minutes, in the order the host delivered the entries.
+ *
+ * Hosts answer with JSON objects, and a JavaScript object lists integer-like member names
+ * ("7", "42") first and in numeric order whatever order the host wrote them in. A host should
+ * therefore not use integer-like app names; every other name keeps the host's order.
+ */
+export type UsageMap = Map<string, number>;
+
+/** Hours of the last sleep, then its start and end in milliseconds since the epoch. */
+export type SleepPeriod = [hours: number, startMillis: number, endMillis: number];
+
+/** Only these names, compared exactly, count towards the reel estimate. */
+export const REEL_APPS: ReadonlySet<string> = new Set(['Instagram', 'TikTok', 'Snapchat', 'YouTube', 'Facebook']);
+
+const REELS_PER_MINUTE = 1.2;
+const NO_SLEEP: SleepPeriod = [0, 0, 0];
+
+/** A host answer that is not of the shape the method promises. */
+export class HostAnswerError extends Error {
+  override name = 'HostAnswerError';
+}
+
+/** Calls the host; a missing host (or method) reads as a null answer, every other error passes. */
+export async function invokeOptional(channel: MethodChannel, method: string, args?: unknown): Promise<unknown> {
+  try {
+    return await channel.invokeMethod(method, args);
+  } catch (error) {
+    if (error instanceof MissingPluginError) return null;
+    throw error;
+  }
+}
+
+/** A boolean answer of the host, null read as false. */
+export async function invokeBool(channel: MethodChannel, method: string): Promise<boolean> {
+  const answer = await invokeOptional(channel, method);
+  if (answer === null || answer === undefined) return false;
+  if (typeof answer !== 'boolean') throw new HostAnswerError(`${method} answered ${describe(answer)}, not a boolean`);
+  return answer;
+}
+
+/** Rounds to the nearest integer with halves going away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  return value === null ? 'null' : `a ${typeof value}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wholeMinutes(method: string, key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new HostAnswerError(`${method} gave ${describe(value)} for "${key}", not a number`);
+  }
+  return Math.trunc(value) || 0;
+}
+
+function entriesOf(method: string, answer: unknown): Array<[string, unknown]> {
+  if (!isRecord(answer)) throw new HostAnswerError(`${method} answered ${describe(answer)}, not a map`);
+  return Object.entries(answer);
+}
+
+function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export class UsageTracker {
+  private static _i: UsageTracker | undefined;
+  static get I(): UsageTracker {
+    return (this._i ??= new UsageTracker());
+  }
+
+  /** App label to package name, from the last answer of "getAllAppsUsage". */
+  readonly packageByName = new Map<string, string>();
+  /** Package name to icon bytes; null records a package without an icon, kept for the process. */
+  readonly iconCache = new Map<string, Uint8Array | null>();
+
+  private readonly _channel = new MethodChannel('com.tidewell/usage_stats');
+
+  /** Start-up awaits this; there is nothing to prepare. */
+  async init(): Promise<void> {}
+
+  async getTodayUsage(): Promise<UsageMap> {
+    const method = 'getTodayUsage';
+    const answer = await invokeOptional(this._channel, method);
+    const usage: UsageMap = new Map();
+    if (answer === null || answer === undefined) return usage;
+    for (const [key, value] of entriesOf(method, answer)) usage.set(key, wholeMinutes(method, key, value));
+    return usage;
+  }
+
+  /** Minutes of the apps outside the tracked set, by label; refreshes `packageByName`. */
+  async getOtherAppsUsage(): Promise<UsageMap> {
+    const method = 'getAllAppsUsage';
+    const answer = await invokeOptional(this._channel, method);
+    const usage: UsageMap = new Map();
+    if (answer === null || answer === undefined) return usage;
+    // Built aside first so a malformed entry leaves the previous packages in place.
+    const packages = new Map<string, string>();
+    for (const [key, value] of entriesOf(method, answer)) {
+      const [label, pkg = ''] = key.split('|||');
+      packages.set(label, pkg);
+      usage.set(label, wholeMinutes(method, key, value));
+    }
+    this.packageByName.clear();
+    for (const [label, pkg] of packages) this.packageByName.set(label, pkg);
+    return usage;
+  }
+
+  static estimateReels(usage: ReadonlyMap<string, number>): number {
+    let minutes = 0;
+    for (const [name, value] of usage) if (REEL_APPS.has(name)) minutes += value;
+    return roundHalfAwayFromZero(minutes * REELS_PER_MINUTE);
+  }
+
+  async syncToState(): Promise<void> {
+    const usage = await this.getTodayUsage();
+    let minutes = 0;
+    for (const value of usage.values()) minutes += value;
+    AppState.I.updateUsage(minutes, UsageTracker.estimateReels(usage));
+  }
+
+  /** Any failure, a malformed answer included, reads as no sleep measured. */
+  async getSleepHours(): Promise<SleepPeriod> {
+    try {
+      const answer = await invokeOptional(this._channel, 'getSleepHours');
+      if (!Array.isArray(answer) || answer.length < 3) return [...NO_SLEEP];
+      if (!answer.every((v): v is number => typeof v === 'number' && Number.isFinite(v))) return [...NO_SLEEP];
+      return [answer[0], answer[1], answer[2]];
+    } catch {
+      return [...NO_SLEEP];
+    }
+  }
+
+  async getAppIcon(pkg: string): Promise<Uint8Array | null> {
+    if (pkg === '') return null;
+    if (this.iconCache.has(pkg)) return this.iconCache.get(pkg) ?? null;
+    let icon: Uint8Array | null = null;
+    try {
+      const answer = await invokeOptional(this._channel, 'getAppIcon', { package: pkg });
+      if (typeof answer === 'string' && answer !== '') icon = decodeBase64(answer);
+    } catch {
+      icon = null;
+    }
+    this.iconCache.set(pkg, icon);
+    return icon;
+  }
+
+  hasPermission(): Promise<boolean> {
+    return invokeBool(this._channel, 'hasUsagePermission');
+  }
+
+  async requestPermission(): Promise<void> {
+    await invokeOptional(this._channel, 'requestUsagePermission');
+  }
+}
+
+onReset(() => {
+  UsageTracker['_i'] = undefined;
+});
