@@ -43,6 +43,8 @@ export interface FilesPort {
   exists(path: string): Promise<boolean>;
   read(path: string): Promise<Blob | null>;
   remove(path: string): Promise<void>;
+  /** An object URL for showing a stored file in an `<img>`, or null when there is none; revoke it when done. */
+  objectUrl(path: string): Promise<string | null>;
 }
 
 export type ImageSource = 'camera' | 'gallery';

@@ -38,7 +38,7 @@ export async function invokeOptional(channel: MethodChannel, method: string, arg
 /** A boolean answer of the host, null read as false. */
 export async function invokeBool(channel: MethodChannel, method: string): Promise<boolean> {
   const answer = await invokeOptional(channel, method);
-  if (answer === null || answer === undefined) return false;
+  if (answer === null) return false;
   if (typeof answer !== 'boolean') throw new HostAnswerError(`${method} answered ${describe(answer)}, not a boolean`);
   return answer;
 }
@@ -97,7 +97,7 @@ export class UsageTracker {
     const method = 'getTodayUsage';
     const answer = await invokeOptional(this._channel, method);
     const usage: UsageMap = new Map();
-    if (answer === null || answer === undefined) return usage;
+    if (answer === null) return usage;
     for (const [key, value] of entriesOf(method, answer)) usage.set(key, wholeMinutes(method, key, value));
     return usage;
   }
@@ -107,7 +107,7 @@ export class UsageTracker {
     const method = 'getAllAppsUsage';
     const answer = await invokeOptional(this._channel, method);
     const usage: UsageMap = new Map();
-    if (answer === null || answer === undefined) return usage;
+    if (answer === null) return usage;
     // Built aside first so a malformed entry leaves the previous packages in place.
     const packages = new Map<string, string>();
     for (const [key, value] of entriesOf(method, answer)) {

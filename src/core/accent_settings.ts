@@ -1,0 +1,33 @@
+import { onReset } from './singleton';
+import { platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/types';
+
+const ACCENT_INDEX_KEY = 'accent_index';
+
+// Keeps the picked accent (its index in the accent palette) across restarts.
+export class AccentSettings {
+  private static _i: AccentSettings | undefined;
+  static get I(): AccentSettings {
+    return (this._i ??= new AccentSettings());
+  }
+
+  private _store: PreferencesStore | undefined;
+
+  async load(): Promise<void> {
+    this._store = platform().preferences;
+  }
+
+  /** The stored index, or 0 when none is stored or the store is not loaded yet. */
+  get accentIndex(): number {
+    return this._store?.getInt(ACCENT_INDEX_KEY) ?? 0;
+  }
+
+  async setAccentIndex(index: number): Promise<void> {
+    this._store ??= platform().preferences;
+    await this._store.setInt(ACCENT_INDEX_KEY, index);
+  }
+}
+
+onReset(() => {
+  AccentSettings['_i'] = undefined;
+});

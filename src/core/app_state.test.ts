@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { currentWorld } from '../test/world';
+import { AI_PERSONALITIES, AppState, parsePersonality, personalityLabel } from './app_state';
+
+describe('AppState.load', () => {
+  it('gives a fresh install its defaults', async () => {
+    await AppState.I.load();
+    const s = AppState.I;
+    expect(s.onboardingComplete).toBe(false);
+    expect(s.userName).toBe('');
+    expect(s.personality).toBe('coach');
+    expect([...s.goals]).toEqual(['Gym', 'Reading', 'Study']);
+    expect([...s.whyReasons]).toEqual(['I scroll without thinking']);
+    expect(s.dailyLimitMinutes).toBe(180);
+  });
+
+  it('restores what onboarding stored, lists in their stored order', async () => {
+    currentWorld().preferences.seed({
+      onboarding_complete: true,
+      user_name: 'Mia',
+      daily_limit: 95,
+      personality: 'challenger',
+      goals: ['Study', 'Art'],
+      why_reasons: ['Sleep better', 'I scroll without thinking'],
+    });
+    await AppState.I.load();
+    const s = AppState.I;
+    expect([s.onboardingComplete, s.userName, s.dailyLimitMinutes, s.personality]).toEqual([true, 'Mia', 95, 'challenger']);
+    expect([...s.goals]).toEqual(['Study', 'Art']);
+    expect([...s.whyReasons]).toEqual(['Sleep better', 'I scroll without thinking']);
+  });
+
+  it('keeps the initial sets for stored empty lists', async () => {
+    currentWorld().preferences.seed({ goals: [], why_reasons: [] });
+    await AppState.I.load();
+    expect([...AppState.I.goals]).toEqual(['Gym', 'Reading', 'Study']);
+    expect([...AppState.I.whyReasons]).toEqual(['I scroll without thinking']);
+  });
+
+  it('tells its listeners once loaded', async () => {
+    const listener = vi.fn();
+    AppState.I.addListener(listener);
+    await AppState.I.load();
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+describe('personalities', () => {
+  it.each([
+    ['friend', 'friend'],
+    ['calm', 'calm'],
+    ['Friend', 'coach'],
+    ['guru', 'coach'],
+    ['', 'coach'],
+    [null, 'coach'],
+  ] as const)('reads %j as %s', (stored, expected) => {
+    expect(parsePersonality(stored)).toBe(expected);
+  });
+
+  it('labels them in order', () => {
+    expect(AI_PERSONALITIES.map(personalityLabel)).toEqual(['Coach', 'Friend', 'Challenger', 'Calm Guide']);
+  });
+});
+
+describe('AppState.completeOnboarding', () => {
+  it('marks onboarding done at once, then writes each answer after the previous one finished', async () => {
+    const prefs = currentWorld().preferences;
+    const log: string[] = [];
+    for (const method of ['setBool', 'setString', 'setStringList'] as const) {
+      const original = prefs[method].bind(prefs) as (key: string, value: unknown) => Promise<void>;
+      vi.spyOn(prefs, method).mockImplementation(async (key: string, value: unknown) => {
+        log.push(`start ${key}=${JSON.stringify(value)}`);
+        await original(key, value);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        log.push(`end ${key}`);
+      });
+    }
+    const s = AppState.I;
+    s.setUserName('  Mia ');
+    s.setPersonality('calm');
+    s.goals.clear();
+    s.goals.add('Study').add('Gym');
+    s.whyReasons.add('Sleep better');
+    const listener = vi.fn();
+    s.addListener(listener);
+
+    const done = s.completeOnboarding();
+    expect(s.onboardingComplete).toBe(true);
+    await done;
+
+    expect(log).toEqual([
+      'start onboarding_complete=true',
+      'end onboarding_complete',
+      'start user_name="Mia"',
+      'end user_name',
+      'start personality="calm"',
+      'end personality',
+      'start goals=["Study","Gym"]',
+      'end goals',
+      'start why_reasons=["I scroll without thinking","Sleep better"]',
+      'end why_reasons',
+    ]);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('stores nothing before onboarding completes', () => {
+    const s = AppState.I;
+    s.setUserName(' Ben ');
+    s.setPersonality('friend');
+    s.updateUsage(42, 84);
+    expect(s.userName).toBe('Ben');
+    expect([s.todayMinutes, s.reelsToday]).toEqual([42, 84]);
+    expect(currentWorld().preferences.raw()).toEqual({});
+  });
+
+  it('passes on a refused write', async () => {
+    currentWorld().preferences.failNextWrite();
+    await expect(AppState.I.completeOnboarding()).rejects.toThrow();
+  });
+});
+
+describe('listeners', () => {
+  it('hears every change until removed', () => {
+    const listener = vi.fn();
+    AppState.I.addListener(listener);
+    AppState.I.updateUsage(1, 2);
+    AppState.I.removeListener(listener);
+    AppState.I.setUserName('x');
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});

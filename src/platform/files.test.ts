@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeFiles, FilePathError, OpfsFiles, pathSegments } from './files';
+import type { FilesPort } from './types';
+
+function missing(): DOMException {
+  return new DOMException('A requested file or directory could not be found.', 'NotFoundError');
+}
+
+/** Just enough of an OPFS directory for the files port: folders, files and their contents. */
+class StubDirectory {
+  readonly folders = new Map<string, StubDirectory>();
+  readonly files = new Map<string, Blob>();
+
+  async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<StubDirectory> {
+    let folder = this.folders.get(name);
+    if (!folder) {
+      if (!options.create) throw missing();
+      folder = new StubDirectory();
+      this.folders.set(name, folder);
+    }
+    return folder;
+  }
+
+  async getFileHandle(name: string, options: { create?: boolean } = {}) {
+    if (!this.files.has(name)) {
+      if (!options.create) throw missing();
+      this.files.set(name, new Blob([]));
+    }
+    return {
+      getFile: async () => this.files.get(name),
+      createWritable: async () => ({
+        write: async (blob: Blob) => void this.files.set(name, blob),
+        close: async () => undefined,
+        abort: async () => undefined,
+      }),
+    };
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.files.delete(name) && !this.folders.delete(name)) throw missing();
+  }
+}
+
+function withOpfs(root: StubDirectory | null): void {
+  Object.defineProperty(navigator, 'storage', {
+    configurable: true,
+    value: root ? { getDirectory: async () => root } : undefined,
+  });
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'storage');
+});
+
+describe('pathSegments', () => {
+  it.each([
+    ['tmp/tidewell_receipt_1.png', ['tmp', 'tidewell_receipt_1.png']],
+    ['photos/1718000000000.jpg', ['photos', '1718000000000.jpg']],
+    ['tidewell_report.pdf', ['tidewell_report.pdf']],
+  ])('splits %s', (path, segments) => {
+    expect(pathSegments(path)).toEqual(segments);
+  });
+
+  it.each(['', '/tmp/x.png', 'tmp/', 'tmp//x.png', '../x.png', 'photos/../../x', './x', 'a/./b'])(
+    'refuses %j',
+    (path) => {
+      expect(() => pathSegments(path)).toThrow(FilePathError);
+    },
+  );
+});
+
+const ports: Array<[string, () => FilesPort]> = [
+  [
+    'OPFS',
+    () => {
+      withOpfs(new StubDirectory());
+      return new OpfsFiles();
+    },
+  ],
+  ['fake', () => new FakeFiles()],
+];
+
+describe.each(ports)('%s files', (_name, open) => {
+  it('writes, finds, reads and removes a file under the temporary folder', async () => {
+    const files = open();
+    const path = `${await files.temporaryDirectory()}/tidewell_receipt_1.png`;
+    await files.writeBytes(path, new TextEncoder().encode('png bytes'));
+
+    expect(await files.exists(path)).toBe(true);
+    expect(await (await files.read(path))?.text()).toBe('png bytes');
+    expect(await files.objectUrl(path)).toEqual(expect.any(String));
+
+    await files.remove(path);
+    expect(await files.exists(path)).toBe(false);
+    await expect(files.remove(path)).resolves.toBeUndefined();
+  });
+
+  it.each(['photos/2.jpg', 'nowhere/2.jpg', '../photos/1.jpg', '/photos/1.jpg'])(
+    'answers "no such file" for %s',
+    async (path) => {
+      const files = open();
+      await files.writeBytes('photos/1.jpg', new Uint8Array([1]));
+      expect(await files.exists(path)).toBe(false);
+      expect(await files.read(path)).toBeNull();
+      expect(await files.objectUrl(path)).toBeNull();
+    },
+  );
+
+  it.each(['../escape.png', 'tmp/../../escape.png', 'tmp//x.png'])('refuses to write %s', async (path) => {
+    const files = open();
+    await expect(files.writeBytes(path, new Uint8Array([1]))).rejects.toBeInstanceOf(FilePathError);
+    await expect(files.remove(path)).rejects.toBeInstanceOf(FilePathError);
+  });
+});
+
+describe('OPFS files without OPFS', () => {
+  it('finds nothing and says why it cannot write', async () => {
+    withOpfs(null);
+    const files = new OpfsFiles();
+    expect(await files.exists('photos/1.jpg')).toBe(false);
+    await expect(files.writeBytes('photos/1.jpg', new Uint8Array([1]))).rejects.toThrow('cannot keep files');
+  });
+});

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../../core/app_state';
+import { currentWorld, hostError } from '../../test/world';
+import { loadToday } from './home_load';
+
+const USAGE = 'com.tidewell/usage_stats';
+
+function scriptDay(today: Record<string, number>, others: Record<string, number>) {
+  return currentWorld().scriptedHost({
+    [`${USAGE}/getTodayUsage`]: today,
+    [`${USAGE}/getAllAppsUsage`]: others,
+  });
+}
+
+describe('loadToday', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 7, 14, 0));
+  });
+
+  it('records the day, then reads the streak, yesterday and the insight', async () => {
+    const world = currentWorld();
+    world.preferences.seed({
+      daily_history: JSON.stringify({ '2025-03-06': { totalMinutes: 95, reels: 0, focusScore: 100, limitMinutes: 180, apps: {} } }),
+      streak_count: 4,
+      last_streak_date: '2025-03-06',
+    });
+    const host = scriptDay({ Instagram: 100, X: 50 }, { 'Chrome|||com.android.chrome': 45 });
+
+    const snapshot = await loadToday(() => true);
+
+    expect(host.calls.map((c) => c.method)).toEqual(['getTodayUsage', 'getAllAppsUsage']);
+    expect(snapshot).toEqual({
+      usage: new Map([['Instagram', 100], ['X', 50]]),
+      otherApps: new Map([['Chrome', 45]]),
+      streak: 5,
+      insight: 'Instagram has taken 100 minutes today. What would you do with that hour instead?',
+      yesterdayMinutes: 95,
+    });
+    expect(AppState.I.todayMinutes).toBe(150);
+    expect(AppState.I.reelsToday).toBe(120);
+    const saved = JSON.parse(world.preferences.getString('daily_history') ?? '{}') as Record<string, Record<string, unknown>>;
+    expect(saved['2025-03-07']).toMatchObject({ totalMinutes: 150, reels: 120, focusScore: 100, limitMinutes: 180 });
+  });
+
+  it('judges the streak against the limit in force', async () => {
+    currentWorld().preferences.seed({ streak_count: 4, last_streak_date: '2025-03-06' });
+    AppState.I.dailyLimitMinutes = 120;
+    scriptDay({ Instagram: 150 }, {});
+    expect((await loadToday(() => true))?.streak).toBe(0);
+  });
+
+  it('reads as an empty day without a host', async () => {
+    const snapshot = await loadToday(() => true);
+    expect(snapshot).toMatchObject({ usage: new Map(), otherApps: new Map(), streak: 1, yesterdayMinutes: 0 });
+    expect(AppState.I.todayMinutes).toBe(0);
+  });
+
+  it('saves nothing when the tab went away while the host answered', async () => {
+    const world = currentWorld();
+    scriptDay({ Instagram: 10 }, {});
+    expect(await loadToday(() => false)).toBeNull();
+    expect(world.preferences.raw()).toEqual({});
+    expect(AppState.I.todayMinutes).toBe(0);
+  });
+
+  it.each([
+    ['the host fails', () => {
+      currentWorld().scriptedHost({ [`${USAGE}/getTodayUsage`]: () => { throw hostError('denied'); } });
+    }],
+    ['the host sends a malformed answer', () => {
+      scriptDay({ Instagram: 10 }, { Chrome: 'lots' } as unknown as Record<string, number>);
+    }],
+    ['the stored history cannot be read', () => {
+      currentWorld().preferences.seed({ daily_history: '{not json' });
+    }],
+  ])('fails and stores nothing new when %s', async (_case, arrange) => {
+    const world = currentWorld();
+    arrange();
+    const before = world.preferences.raw();
+    await expect(loadToday(() => true)).rejects.toThrow();
+    expect(world.preferences.raw()).toEqual(before);
+  });
+});

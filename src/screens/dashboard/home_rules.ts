@@ -1,0 +1,114 @@
+import { AppState } from '../../core/app_state';
+
+/** Fixed status colours (ARGB) of the home tab; they do not follow the accent. */
+export const STATUS = {
+  good: 0xff4ade80,
+  fair: 0xfffbbf24,
+  poor: 0xffef4444,
+  cyan: 0xff12d6ff,
+  violet: 0xff8b5cff,
+} as const;
+
+export interface ScoreInputs {
+  limit: number;
+  goalCount: number;
+  /** Local hour, 0 to 23. */
+  hour: number;
+}
+
+/** The day's focus score, 0 to 100: minutes over the limit cost 0.4 points each, a late night 12. */
+export function focusScore(minutes: number, { limit, goalCount, hour }: ScoreInputs): number {
+  let score = 100;
+  if (minutes > limit) score = 100 - Math.trunc((minutes - limit) * 0.4);
+  if (hour > 22 && minutes > 30) score -= 12;
+  if (goalCount >= 3) score += 5;
+  return Math.min(100, Math.max(0, score));
+}
+
+/** The focus score against the current limit, goals and local hour. */
+export function _calcFocusScore(minutes: number, now: Date = new Date()): number {
+  const state = AppState.I;
+  return focusScore(minutes, { limit: state.dailyLimitMinutes, goalCount: state.goals.size, hour: now.getHours() });
+}
+
+/** "45m" below an hour, otherwise "2h 5m". */
+export function _fmt(minutes: number): string {
+  if (minutes < 60) return `${minutes}m`;
+  return `${Math.trunc(minutes / 60)}h ${minutes % 60}m`;
+}
+
+export function sumMinutes(usage: ReadonlyMap<string, number>): number {
+  let total = 0;
+  for (const minutes of usage.values()) total += minutes;
+  return total;
+}
+
+export function greeting(hour: number): string {
+  if (hour < 12) return 'Good morning';
+  if (hour < 17) return 'Good afternoon';
+  return 'Good evening';
+}
+
+export function displayName(userName: string): string {
+  return userName === '' ? 'there' : userName;
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Friday, Mar 7". */
+export function dateLine(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** Share of the daily limit used, 0 to 1; a limit below one minute reads as nothing used. */
+export function limitRatio(social: number, limit: number): number {
+  if (limit < 1) return 0;
+  return Math.min(1, Math.max(0, social / limit));
+}
+
+/** The bar warns from just past 80 % of the limit. */
+export function limitBarIsOver(ratio: number): boolean {
+  return ratio > 0.8;
+}
+
+export function limitLabel(limit: number): string {
+  return `${Math.trunc(limit / 60)}h limit`;
+}
+
+/** "📈 +12m vs yesterday"; a day equal to yesterday reads "📉 +0m vs yesterday". */
+export function comparisonLine(social: number, yesterday: number): string {
+  const d = social - yesterday;
+  return `${d > 0 ? '📈' : '📉'} ${d >= 0 ? '+' : ''}${d}m vs yesterday`;
+}
+
+export interface RankedApps {
+  /** At most six apps with minutes, largest first. */
+  shown: Array<[name: string, minutes: number]>;
+  /** Minutes of the largest app, 1 when none has any, so fractions never divide by zero. */
+  max: number;
+}
+
+export const SHOWN_APPS = 6;
+
+export function rankApps(usage: ReadonlyMap<string, number>): RankedApps {
+  // A stable sort keeps the host's order among apps with equal minutes.
+  const ranked = [...usage].filter(([, minutes]) => minutes > 0).sort((a, b) => b[1] - a[1]);
+  return { shown: ranked.slice(0, SHOWN_APPS), max: ranked[0]?.[1] ?? 1 };
+}
+
+export interface Rating {
+  label: 'Good' | 'Fair' | 'Low';
+  color: number;
+}
+
+export function focusRating(score: number): Rating {
+  if (score >= 70) return { label: 'Good', color: STATUS.good };
+  if (score >= 40) return { label: 'Fair', color: STATUS.fair };
+  return { label: 'Low', color: STATUS.poor };
+}
+
+/** The daily limits the picker offers, in hours. */
+export const LIMIT_HOURS = [1, 2, 3, 4, 5] as const;
+
+export const DAILY_LIMIT_KEY = 'daily_limit';

@@ -1,0 +1,37 @@
+import { AccessibilityBridge } from '../../services/accessibility_bridge';
+import { OverlayBridge } from '../../services/overlay_service';
+import { UsageTracker } from '../../services/usage_tracker';
+
+export interface PermissionFlags {
+  readonly usage: boolean;
+  readonly overlay: boolean;
+  readonly accessibility: boolean;
+}
+
+export type PermissionKey = keyof PermissionFlags;
+
+export const NONE_GRANTED: PermissionFlags = { usage: false, overlay: false, accessibility: false };
+
+export function allGranted(flags: PermissionFlags): boolean {
+  return flags.usage && flags.overlay && flags.accessibility;
+}
+
+/** Asks the host one question after the other; a host without an answer reads as "not granted". */
+export async function checkPermissions(): Promise<PermissionFlags> {
+  const usage = await UsageTracker.I.hasPermission();
+  const overlay = await OverlayBridge.I.hasPermission();
+  const accessibility = await AccessibilityBridge.I.isEnabled();
+  return { usage, overlay, accessibility };
+}
+
+/** Opens the system page where the user grants that permission. */
+export function requestPermission(key: PermissionKey): Promise<void> {
+  switch (key) {
+    case 'usage':
+      return UsageTracker.I.requestPermission();
+    case 'overlay':
+      return OverlayBridge.I.requestPermission();
+    case 'accessibility':
+      return AccessibilityBridge.I.requestEnable();
+  }
+}

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../core/app_state';
+import { platform } from '../platform/platform';
+import { resetWorld, type FakeWorld } from '../test/world';
+import { bedtimeReminderMinute, NotificationScheduler } from './notification_scheduler';
+
+const LIMIT = 'Daily limit reached';
+const EVENING = 'Evening check-in';
+const WATER = '💧 Stay hydrated';
+const BEDTIME = '🌙 Bedtime in 30 minutes';
+const streakTitle = (days: number) => `🔥 ${days} day streak!`;
+
+type Prefs = Record<string, number | boolean | string>;
+
+interface Step {
+  /** Day of June 2025 and local time, e.g. "10 22:05". */
+  at: string;
+  minutes?: number;
+  prefs?: Prefs;
+  posts: string[];
+}
+
+interface Scenario {
+  name: string;
+  prefs?: Prefs;
+  limit?: number;
+  minutes?: number;
+  steps: Step[];
+}
+
+// Each family of rules is watched with the others quiet.
+const MAIN_ONLY: Prefs = { water_reminder_min: 0, sleep_reminder: false };
+const WATER_ONLY: Prefs = { sleep_reminder: false };
+const BEDTIME_ONLY: Prefs = { water_reminder_min: 0 };
+
+let world: FakeWorld;
+
+beforeEach(() => {
+  world = resetWorld();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function setTime(at: string): void {
+  const [day, clock] = at.split(' ');
+  const [h, m] = clock.split(':').map(Number);
+  vi.setSystemTime(new Date(2025, 5, Number(day), h, m));
+}
+
+async function seed(prefs: Prefs): Promise<void> {
+  const store = platform().preferences;
+  for (const [key, value] of Object.entries(prefs)) {
+    if (typeof value === 'boolean') await store.setBool(key, value);
+    else if (typeof value === 'number') await store.setInt(key, value);
+    else await store.setString(key, value);
+  }
+}
+
+function titles(): string[] {
+  return world.notifications.shown.map((n) => n.title);
+}
+
+const scenarios: Scenario[] = [
+  { name: 'minutes equal to the limit post nothing', prefs: MAIN_ONLY, limit: 180, minutes: 180, steps: [{ at: '10 10:00', posts: [] }] },
+  {
+    name: 'one minute over the limit posts once, again only after a check in hour 0',
+    prefs: MAIN_ONLY,
+    limit: 180,
+    minutes: 181,
+    steps: [
+      { at: '10 10:00', posts: [LIMIT] },
+      { at: '10 10:15', posts: [] },
+      { at: '10 23:45', minutes: 400, posts: [] },
+      { at: '11 00:05', posts: [] },
+      { at: '11 01:00', posts: [LIMIT] },
+      { at: '11 01:15', posts: [] },
+    ],
+  },
+  {
+    name: 'without a check in hour 0 the flag stays set into the next day',
+    prefs: MAIN_ONLY,
+    limit: 180,
+    minutes: 200,
+    steps: [
+      { at: '10 23:50', posts: [LIMIT] },
+      { at: '11 01:05', posts: [] },
+    ],
+  },
+  {
+    name: 'evening check-in at 22:05 with 31 minutes, once',
+    prefs: MAIN_ONLY,
+    minutes: 31,
+    steps: [
+      { at: '10 22:05', posts: [EVENING] },
+      { at: '10 22:20', posts: [] },
+    ],
+  },
+  { name: 'no evening check-in at 21:59', prefs: MAIN_ONLY, minutes: 31, steps: [{ at: '10 21:59', posts: [] }] },
+  { name: 'no evening check-in at 23:00', prefs: MAIN_ONLY, minutes: 31, steps: [{ at: '10 23:00', posts: [] }] },
+  { name: 'no evening check-in with 30 minutes', prefs: MAIN_ONLY, minutes: 30, steps: [{ at: '10 22:05', posts: [] }] },
+  ...[3, 6, 9].map((streak) => ({
+    name: `a streak of ${streak} is celebrated on every check from 23:00 to 23:59`,
+    prefs: { ...MAIN_ONLY, streak_count: streak },
+    steps: [
+      { at: '10 22:59', posts: [] },
+      { at: '10 23:00', posts: [streakTitle(streak)] },
+      { at: '10 23:15', posts: [streakTitle(streak)] },
+      { at: '10 23:59', posts: [streakTitle(streak)] },
+      { at: '11 00:00', posts: [] },
+    ],
+  })),
+  ...[4, 0].map((streak) => ({
+    name: `a streak of ${streak} is not celebrated`,
+    prefs: { ...MAIN_ONLY, streak_count: streak },
+    steps: [{ at: '10 23:30', posts: [] }],
+  })),
+  {
+    name: 'reminders switched off post nothing and keep earlier flags through hour 0',
+    prefs: { reminders_enabled: true, streak_count: 3, bedtime_goal: '23:00' },
+    limit: 180,
+    minutes: 200,
+    steps: [
+      { at: '10 10:00', posts: [LIMIT, WATER] },
+      { at: '10 22:30', prefs: { reminders_enabled: false }, posts: [] },
+      { at: '10 23:15', posts: [] },
+      { at: '11 00:10', posts: [] },
+      { at: '11 07:30', prefs: { reminders_enabled: true }, posts: [WATER] },
+    ],
+  },
+  {
+    name: 'water every 90 minutes from 07:00, counted from the last reminder',
+    prefs: WATER_ONLY,
+    steps: [
+      { at: '10 06:59', posts: [] },
+      { at: '10 07:00', posts: [WATER] },
+      { at: '10 07:15', posts: [] },
+      { at: '10 08:29', posts: [] },
+      { at: '10 08:30', posts: [WATER] },
+      { at: '10 22:59', posts: [WATER] },
+      { at: '11 07:00', posts: [WATER] },
+    ],
+  },
+  { name: 'no water reminder at 23:00', prefs: WATER_ONLY, steps: [{ at: '10 23:00', posts: [] }] },
+  { name: 'water interval 0 means no water reminders', prefs: { ...WATER_ONLY, water_reminder_min: 0 }, steps: [{ at: '10 10:00', posts: [] }] },
+  {
+    name: 'goal reached posts nothing and keeps the last reminder time',
+    prefs: { ...WATER_ONLY, water_2025_6_10: 3 },
+    steps: [
+      { at: '10 10:00', posts: [WATER] },
+      { at: '10 11:45', prefs: { water_2025_6_10: 8 }, posts: [] },
+      { at: '10 11:50', prefs: { water_2025_6_10: 7 }, posts: [WATER] },
+    ],
+  },
+  {
+    name: 'bedtime 23:00 reminds from 22:16 to 22:44',
+    prefs: { ...BEDTIME_ONLY, bedtime_goal: '23:00' },
+    steps: [
+      { at: '10 22:15', posts: [] },
+      { at: '10 22:16', posts: [BEDTIME] },
+      { at: '10 22:30', posts: [BEDTIME] },
+      { at: '10 22:44', posts: [BEDTIME] },
+      { at: '10 22:45', posts: [] },
+    ],
+  },
+  { name: 'bedtime 00:20 reminds at 00:02, across midnight', prefs: { ...BEDTIME_ONLY, bedtime_goal: '00:20' }, steps: [{ at: '11 00:02', posts: [BEDTIME] }] },
+  {
+    name: 'bedtime 00:35 reminds at 00:10 but not at 23:55',
+    prefs: { ...BEDTIME_ONLY, bedtime_goal: '00:35' },
+    steps: [
+      { at: '10 23:55', posts: [] },
+      { at: '11 00:10', posts: [BEDTIME] },
+    ],
+  },
+  { name: 'bedtime without a colon posts nothing', prefs: { ...BEDTIME_ONLY, bedtime_goal: '2300' }, steps: [{ at: '10 22:30', posts: [] }] },
+  { name: 'bedtime pieces that are not numbers read as 23:00', prefs: { ...BEDTIME_ONLY, bedtime_goal: 'ab:cd' }, steps: [{ at: '10 22:30', posts: [BEDTIME] }] },
+  { name: 'bedtime reminder switched off', prefs: { ...BEDTIME_ONLY, sleep_reminder: false }, steps: [{ at: '10 22:30', posts: [] }] },
+];
+
+describe('NotificationScheduler.check', () => {
+  it.each(scenarios)('$name', async ({ prefs = {}, limit = 180, minutes = 0, steps }) => {
+    await seed(prefs);
+    AppState.I.dailyLimitMinutes = limit;
+    AppState.I.updateUsage(minutes, 0);
+    for (const step of steps) {
+      setTime(step.at);
+      if (step.prefs) await seed(step.prefs);
+      if (step.minutes !== undefined) AppState.I.updateUsage(step.minutes, 0);
+      const before = world.notifications.shown.length;
+      await NotificationScheduler.I.check();
+      expect(titles().slice(before), step.at).toEqual(step.posts);
+    }
+  });
+
+  it('fills the water and bedtime texts', async () => {
+    await seed({ water_goal: 6, water_2025_6_10: 2, bedtime_goal: '23:00' });
+    setTime('10 22:30');
+    await NotificationScheduler.I.check();
+    expect(world.notifications.shown.map((n) => [n.title, n.body])).toEqual([
+      [WATER, "You've had 2/6 glasses today. Time for water!"],
+      [BEDTIME, 'Start winding down. Put your phone aside for better sleep.'],
+    ]);
+  });
+
+  it('posts the limit once when two checks overlap', async () => {
+    await seed(MAIN_ONLY);
+    AppState.I.updateUsage(500, 0);
+    setTime('10 12:00');
+    await Promise.all([NotificationScheduler.I.check(), NotificationScheduler.I.check()]);
+    expect(titles()).toEqual([LIMIT]);
+  });
+
+  it('does not retry a post that failed, and the failure ends only that check', async () => {
+    await seed(WATER_ONLY);
+    AppState.I.updateUsage(500, 0);
+    setTime('10 12:00');
+    vi.spyOn(platform().notifications, 'show').mockRejectedValueOnce(new Error('denied'));
+    await expect(NotificationScheduler.I.check()).rejects.toThrow('denied');
+    expect(NotificationScheduler.I.lastWaterReminder).toBeNull();
+
+    setTime('10 12:15');
+    await NotificationScheduler.I.check();
+    expect(titles()).toEqual([WATER]);
+  });
+});
+
+describe('NotificationScheduler.start', () => {
+  it('checks at once and then every 900 seconds, with one timer however often started', async () => {
+    await seed(BEDTIME_ONLY);
+    vi.setSystemTime(new Date(2025, 5, 10, 22, 2));
+    NotificationScheduler.I.start();
+    NotificationScheduler.I.start();
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(titles()).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(900 * 1000);
+    expect(titles()).toEqual([BEDTIME]);
+    await vi.advanceTimersByTimeAsync(900 * 1000);
+    expect(titles()).toEqual([BEDTIME, BEDTIME]);
+    await vi.advanceTimersByTimeAsync(900 * 1000);
+    expect(titles()).toEqual([BEDTIME, BEDTIME]);
+  });
+
+  it('keeps ticking after a check that failed', async () => {
+    await seed(MAIN_ONLY);
+    AppState.I.updateUsage(500, 0);
+    vi.setSystemTime(new Date(2025, 5, 10, 12, 0));
+    vi.spyOn(platform().notifications, 'show').mockRejectedValueOnce(new Error('denied'));
+    NotificationScheduler.I.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await seed({ streak_count: 3 });
+    vi.setSystemTime(new Date(2025, 5, 10, 23, 0));
+    await vi.advanceTimersByTimeAsync(900 * 1000);
+    expect(titles()).toEqual([streakTitle(3)]);
+  });
+});
+
+describe('bedtimeReminderMinute', () => {
+  it.each([
+    { goal: '23:00', minute: 1350 },
+    { goal: '00:20', minute: 1430 },
+    { goal: '00:35', minute: 5 },
+    { goal: '07:30:15', minute: 420 },
+    { goal: '22:xx', minute: 1290 },
+    { goal: 'x:45', minute: 1395 },
+    { goal: '2300', minute: null },
+    { goal: '', minute: null },
+  ])('$goal → $minute', ({ goal, minute }) => {
+    expect(bedtimeReminderMinute(goal)).toBe(minute);
+  });
+});
