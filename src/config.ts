@@ -1,5 +1,6 @@
 // Settings of the build, from VITE_* variables at build time; the defaults are the shipped values.
-const env = import.meta.env;
+// Outside a Vite build (Node scripts, benchmarks) there is no import.meta.env.
+const env: Record<string, unknown> = import.meta.env ?? {};
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;

@@ -4,7 +4,7 @@ import './core/theme.css';
 import { platform } from './platform/platform';
 import { installDemoHostIfAsked } from './host/bridge';
 import { UsageTracker } from './services/usage_tracker';
-import { LocalNotifications } from './services/local_notifications';
+import { LocalNotifications, NotificationService } from './services/local_notifications';
 import { NotificationScheduler } from './services/notification_scheduler';
 import { AppState } from './core/app_state';
 import { AppLimits } from './services/app_limits';
@@ -19,6 +19,8 @@ async function main(): Promise<void> {
   await runStartupStep('host', () => installDemoHostIfAsked());
   await runStartupStep('orientation', () => platform().orientation.lockPortrait());
   await runStartupStep('usage', () => UsageTracker.I.init());
+  // Its texts go nowhere, so it posts nothing beside the scheduler; not awaited.
+  void runStartupStep('awareness texts', () => NotificationService.I.start());
   await runStartupStep('notifications', () => LocalNotifications.I.init());
   // Not awaited: the scheduler's first check runs before the state below is loaded.
   void runStartupStep('scheduler', () => NotificationScheduler.I.start());

@@ -15,6 +15,14 @@ function lazyRoute(load: () => Promise<{ default: ComponentType }>): Builder {
 
 const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['/splash', () => <SplashScreen />],
+  ['/welcome', lazyRoute(() => import('../screens/onboarding/WelcomeScreen'))],
+  ['/name', lazyRoute(() => import('../screens/onboarding/NameScreen'))],
+  ['/why', lazyRoute(() => import('../screens/onboarding/WhyScreen'))],
+  ['/goals', lazyRoute(() => import('../screens/onboarding/GoalsScreen'))],
+  ['/permissions', lazyRoute(() => import('../screens/onboarding/PermissionsScreen'))],
+  ['/ai-mode', lazyRoute(() => import('../screens/onboarding/AiModeScreen'))],
+  ['/dashboard', lazyRoute(() => import('../screens/dashboard/DashboardScreen'))],
+  ['/chat', lazyRoute(() => import('../screens/chat/AiChatScreen'))],
 ]);
 
 export const AppRoutes = {

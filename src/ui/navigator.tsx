@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type AnimationEvent,
   type ReactElement,
 } from 'react';
 import { NavigatorModel, type PageEntry } from './navigator_model';
@@ -104,15 +103,21 @@ function PageView({ entry, build, phase, active, visible, canPop }: PageViewProp
     else if (phase === 'exit') model.dropGhost(key);
   }, [phase, key]);
 
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (phase === 'still') return;
+    const element = ref.current;
+    if (phase === 'still' || !element) return;
     const timer = setTimeout(finish, TRANSITION_MS + TRANSITION_GRACE_MS);
-    return () => clearTimeout(timer);
+    // The page's own animation only: its content's animations bubble up here too.
+    const onEnd = (event: Event) => {
+      if (event.target === element) finish();
+    };
+    element.addEventListener('animationend', onEnd);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('animationend', onEnd);
+    };
   }, [phase, finish]);
-
-  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) finish();
-  };
 
   const className = [
     styles.page,
@@ -123,7 +128,7 @@ function PageView({ entry, build, phase, active, visible, canPop }: PageViewProp
 
   return (
     <PageContext value={info}>
-      <div className={className} inert={!active} data-route={entry.name} onAnimationEnd={onAnimationEnd}>
+      <div ref={ref} className={className} inert={!active} data-route={entry.name}>
         {element}
       </div>
     </PageContext>

@@ -56,6 +56,8 @@ export class HistoryKeeper {
   private stepping = false;
   private stepTarget = 0;
   private guard: ReturnType<typeof setTimeout> | undefined;
+  /** The history's length after our last write: a longer one means the address was edited. */
+  private knownLength = 0;
 
   constructor(private readonly owner: HistoryOwner) {}
 
@@ -65,6 +67,7 @@ export class HistoryKeeper {
     this.pos = readMark(history.state)?.pos ?? 0;
     this.written = Array.from({ length: this.pos + 1 }, () => UNKNOWN);
     window.addEventListener('popstate', this.onPopState);
+    this.knownLength = history.length;
     this.sync();
   }
 
@@ -113,6 +116,7 @@ export class HistoryKeeper {
       this.written[pos] = page;
     }
     this.pos = pos;
+    this.knownLength = history.length;
   }
 
   private step(target: number): void {
@@ -144,11 +148,12 @@ export class HistoryKeeper {
       this.pos = mark.pos;
     } else if (ours) {
       this.pos = this.stepTarget;
-    } else if (mark === null) {
+    } else if (mark === null && history.length > this.knownLength) {
       this.addressEdited();
       return;
     } else {
-      // An entry of an earlier visit lies only ahead of this visit's pages: back towards them.
+      // An entry this visit did not write: one ahead of its pages (an earlier visit's) leads
+      // back to them; one behind them leads on out of the app.
       history.back();
       return;
     }
@@ -160,6 +165,7 @@ export class HistoryKeeper {
 
   /** A route typed into the address lands in a new entry after the one that was shown. */
   private addressEdited(): void {
+    this.knownLength = history.length;
     this.pos += 1;
     this.written.length = this.pos;
     this.written.push(UNKNOWN);

@@ -4,7 +4,7 @@ import styles from './InsightCard.module.css';
 /** The day's insight sentence; `waiting` is false once a failed first load leaves none to wait for. */
 export function InsightCard({ insight, waiting }: { insight: string; waiting: boolean }) {
   let text = insight;
-  if (text === '') text = waiting ? 'Loading insight...' : 'No insight until today\u2019s data loads.';
+  if (text === '') text = waiting ? 'Loading insight...' : "No insight until today's data loads.";
   return (
     <section className={styles.card} aria-label="AI Insight">
       <span className={styles.badge}>

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { test, expect, installHost, setHostAnswer, seedPreferences, readPreferences, ONBOARDED, type HostTable } from './fixtures';
+
+const USAGE = 'com.tidewell/usage_stats';
+
+/** A phone whose host reports these minutes for the tracked apps and for all other apps. */
+function day(today: Record<string, number>, others: Record<string, number> = {}): HostTable {
+  return { [`${USAGE}/getTodayUsage`]: today, [`${USAGE}/getAllAppsUsage`]: others };
+}
+
+const TYPICAL = day(
+  { Instagram: 60, YouTube: 50, TikTok: 40 },
+  { 'Maps|||com.google.maps': 15, 'Chrome|||com.android.chrome': 30 },
+);
+
+async function openHome(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await seedPreferences(page, { ...ONBOARDED, ...stored });
+  await page.goto('./');
+  await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'Social Apps' })).toBeVisible();
+}
+
+const screenTime = (page: Page) => page.getByRole('region', { name: 'Screen Time' });
+const focus = (page: Page) => page.getByRole('region', { name: 'Focus' });
+const appRows = (page: Page) => page.getByRole('list', { name: 'Social apps' }).getByRole('listitem');
+
+test.describe('home tab', () => {
+  test('adds the other apps to the social minutes and lists them in the host order', async ({ page }) => {
+    await installHost(page, TYPICAL);
+    await openHome(page);
+    await expect(screenTime(page).getByText('3h 15m')).toBeVisible();
+    await expect(screenTime(page).getByText('Social: 2h 30m')).toBeVisible();
+    await expect(screenTime(page).getByText('~180 reels today')).toBeVisible();
+    await expect(appRows(page)).toHaveText([/Instagram\s*1h 0m/, /YouTube\s*50m/, /TikTok\s*40m/]);
+
+    await page.getByRole('button', { name: /Other Apps/ }).click();
+    const sheet = page.getByRole('list', { name: 'All other apps' });
+    await expect(page.getByText('45m total')).toBeVisible();
+    await expect(sheet.getByRole('listitem')).toHaveText([/Maps\s*15m/, /Chrome\s*30m/]);
+  });
+
+  test('lists only the six largest apps, never one without minutes', async ({ page }) => {
+    await installHost(page, day({ X: 5, Instagram: 60, WhatsApp: 0, TikTok: 40, YouTube: 50, Snapchat: 10, Facebook: 20, Telegram: 3 }));
+    await openHome(page);
+    await expect(appRows(page)).toHaveText([/^Instagram/, /^YouTube/, /^TikTok/, /^Facebook/, /^Snapchat/, /^X/]);
+    await expect(page.getByText('Telegram')).toHaveCount(0);
+    await expect(page.getByText('WhatsApp')).toHaveCount(0);
+  });
+
+  for (const [minutes, colour] of [
+    [144, 'rgb(18, 214, 255)'],
+    [145, 'rgb(239, 68, 68)'],
+  ] as const) {
+    test(`draws the limit bar at ${minutes} of 180 minutes in ${colour}`, async ({ page }) => {
+      await installHost(page, day({ Instagram: minutes }));
+      await openHome(page);
+      const fill = page.getByRole('progressbar', { name: 'Daily limit used' }).locator('span');
+      await expect(fill).toHaveCSS('background-color', colour);
+    });
+  }
+
+  test('reads as an empty day without a host', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByText('No app usage recorded yet')).toBeVisible();
+    await expect(screenTime(page).getByText('0m', { exact: true })).toBeVisible();
+    await expect(screenTime(page).getByText('~0 reels today')).toBeVisible();
+    await expect(focus(page).getByText('100', { exact: true })).toBeVisible();
+    await expect(focus(page).getByText('Good')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Other Apps/ })).toHaveCount(0);
+  });
+
+  test('keeps a chosen limit across a restart and judges the next day by it', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-07T14:00:00') });
+    await installHost(page, TYPICAL);
+    await openHome(page);
+    // 150 minutes are within the starting 3 hours: the first day starts the streak.
+    await expect(page.getByText('1 day streak')).toBeVisible();
+
+    await page.getByRole('button', { name: '3h limit' }).click();
+    await expect(page.getByRole('button', { name: '3h', pressed: true })).toBeVisible();
+    await page.getByRole('button', { name: '2h', exact: true }).click();
+    await expect(page.getByRole('button', { name: '2h limit' })).toBeVisible();
+    await expect(page.getByText('Set Daily Limit')).toBeHidden();
+    expect((await readPreferences(page)).daily_limit).toBe(120);
+
+    await page.clock.setSystemTime(new Date('2025-03-08T10:00:00'));
+    await page.reload();
+    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
+    await expect(page.getByRole('button', { name: '2h limit' })).toBeVisible();
+    await expect(screenTime(page).getByText('Social: 2h 30m')).toBeVisible();
+    // 150 minutes are over 2 hours: the streak breaks.
+    await expect(page.getByText(/day streak/)).toHaveCount(0);
+    expect((await readPreferences(page)).streak_count).toBe(0);
+  });
+
+  test('says when today cannot be loaded and loads again on retry', async ({ page }) => {
+    const history = JSON.stringify({ '2025-03-06': { totalMinutes: 40, reels: 0, focusScore: 100, limitMinutes: 180, apps: {} } });
+    await installHost(page, { [`${USAGE}/getTodayUsage`]: { $error: 'denied' } });
+    await openHome(page, { daily_history: history });
+    await expect(page.getByRole('alert')).toHaveText(/Today's data could not be loaded\./);
+    expect((await readPreferences(page)).daily_history).toBe(history);
+
+    await setHostAnswer(page, `${USAGE}/getTodayUsage`, { Instagram: 20 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(appRows(page)).toHaveText([/Instagram\s*20m/]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { accentNotifier, themeNotifier } from '../core/theme';
+import { BreathingCircle, breathLabel } from './BreathingCircle';
+import { FadeSlideIn } from './FadeSlideIn';
+import { PulsingRing } from './PulsingRing';
+import { TidewellLogoAnimated } from './TidewellLogoAnimated';
+
+// Frames by hand: `frame(ms)` runs what was asked for at that time.
+let pending = new Map<number, (now: number) => void>();
+let nextHandle = 1;
+
+beforeEach(() => {
+  pending = new Map();
+  vi.stubGlobal('requestAnimationFrame', (callback: (now: number) => void) => {
+    pending.set(nextHandle, callback);
+    return nextHandle++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => pending.delete(handle));
+  return () => vi.unstubAllGlobals();
+});
+
+function frame(now: number) {
+  act(() => {
+    const due = [...pending.values()];
+    pending.clear();
+    for (const callback of due) callback(now);
+  });
+}
+
+describe('BreathingCircle', () => {
+  it.each([
+    [0.49, 'Inhale'],
+    [0.5, 'Exhale'],
+    [0, 'Inhale'],
+    [1, 'Exhale'],
+  ])('at v=%s reads %s', (v, label) => {
+    expect(breathLabel(v)).toBe(label);
+  });
+
+  it('names the smaller half "Inhale" while growing and while shrinking', () => {
+    render(<BreathingCircle size={180} />);
+    frame(0);
+    const seen = [1960, 2000, 6000, 6040].map((ms) => {
+      frame(ms);
+      return screen.getByText(/Inhale|Exhale/).textContent;
+    });
+    expect(seen).toEqual(['Inhale', 'Exhale', 'Exhale', 'Inhale']);
+  });
+});
+
+describe('PulsingRing', () => {
+  const progressArc = (container: HTMLElement) => container.querySelector('[data-part="progress"]');
+
+  it('draws only the track at progress 0 and the full circle at 1, keeping its clock', () => {
+    const { container, rerender } = render(
+      <PulsingRing size={180} progress={0}>
+        <span>25:00</span>
+      </PulsingRing>,
+    );
+    expect(progressArc(container)).toBeNull();
+    expect(container.querySelectorAll('circle')).toHaveLength(1);
+    frame(0);
+    frame(1000);
+    const halo = container.querySelector('span');
+    const pulsed = halo?.getAttribute('style');
+
+    rerender(
+      <PulsingRing size={180} progress={1}>
+        <span>00:00</span>
+      </PulsingRing>,
+    );
+    const arc = progressArc(container);
+    const circumference = 2 * Math.PI * ((153 - 5) / 2);
+    expect(arc?.getAttribute('stroke-dasharray')).toBe(`${circumference} ${circumference}`);
+    expect(screen.getByText('00:00')).toBeInTheDocument();
+    expect(container.querySelector('span')?.getAttribute('style')).toBe(pulsed);
+  });
+});
+
+describe('FadeSlideIn', () => {
+  const wrapper = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+
+  it('starts hidden and lower, even with no delay, and settles without leftovers', () => {
+    const { container } = render(<FadeSlideIn delay={0}>Hello</FadeSlideIn>);
+    expect(wrapper(container).style.opacity).toBe('0');
+    expect(wrapper(container).style.transform).toBe('translateY(4%)');
+    frame(0);
+    frame(350);
+    expect(Number(wrapper(container).style.opacity)).toBeGreaterThan(0.9);
+    frame(700);
+    expect(wrapper(container).style.opacity).toBe('');
+    expect(wrapper(container).style.transform).toBe('');
+  });
+
+  it('waits for its delay', () => {
+    const { container } = render(<FadeSlideIn delay={300}>Hello</FadeSlideIn>);
+    frame(0);
+    frame(299);
+    expect(wrapper(container).style.opacity).toBe('0');
+    frame(650);
+    expect(Number(wrapper(container).style.opacity)).toBeGreaterThan(0);
+  });
+
+  it('does nothing once removed before its delay ends', () => {
+    const { unmount } = render(<FadeSlideIn delay={500}>Hello</FadeSlideIn>);
+    unmount();
+    expect(pending.size).toBe(0);
+    expect(() => frame(1000)).not.toThrow();
+  });
+});
+
+describe('TidewellLogoAnimated', () => {
+  it('looks the same in either theme and with any accent', () => {
+    const { container, unmount } = render(<TidewellLogoAnimated size={80} />);
+    const dark = container.innerHTML;
+    unmount();
+    act(() => {
+      themeNotifier.set('light');
+      accentNotifier.set(0xffef4444);
+    });
+    expect(render(<TidewellLogoAnimated size={80} />).container.innerHTML).toBe(dark);
+  });
+
+  it('breathes its glow between 0.15 and 0.30', () => {
+    const { container } = render(<TidewellLogoAnimated size={80} />);
+    const logo = container.firstElementChild as HTMLElement;
+    expect(logo.style.boxShadow).toContain('rgba(18, 214, 255, 0.15)');
+    frame(0);
+    frame(3000);
+    expect(logo.style.boxShadow).toContain('rgba(18, 214, 255, 0.3)');
+    expect(logo.style.boxShadow).toContain('34px');
+  });
+});

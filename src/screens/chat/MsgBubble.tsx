@@ -1,0 +1,14 @@
+import type { ChatMsg } from './chat_messages';
+import styles from './ChatBubble.module.css';
+
+/** One message: the coach's on the left, the user's on the right; the text is always plain text. */
+export function MsgBubble({ msg }: { msg: ChatMsg }) {
+  const kind = msg.fromCoach ? styles.coach : styles.user;
+  return (
+    <div className={`${styles.row} ${msg.fromCoach ? styles.coachRow : styles.userRow}`}>
+      <p className={`${styles.bubble} ${kind}${msg.nudge ? ` ${styles.nudge}` : ''}`} data-from={msg.fromCoach ? 'coach' : 'user'}>
+        {msg.text}
+      </p>
+    </div>
+  );
+}

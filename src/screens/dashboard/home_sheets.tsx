@@ -1,0 +1,33 @@
+import { AppState } from '../../core/app_state';
+import { platform } from '../../platform/platform';
+import { showModalBottomSheet } from '../../ui/sheet';
+import { showSnackBar } from '../../ui/snack_bar';
+import { LimitPicker } from './LimitPicker';
+import { OtherAppsSheet } from './OtherAppsSheet';
+import { DAILY_LIMIT_KEY } from './home_rules';
+
+/** Sets the daily limit for this run at once and stores it for the next start. */
+export function showLimitPicker(rebuild: () => void): void {
+  void showModalBottomSheet<void>((close) => (
+    <LimitPicker
+      currentMinutes={AppState.I.dailyLimitMinutes}
+      onPick={(hours) => {
+        platform().haptics.selectionClick();
+        AppState.I.dailyLimitMinutes = hours * 60;
+        platform()
+          .preferences.setInt(DAILY_LIMIT_KEY, hours * 60)
+          .catch(() => showSnackBar('The new limit applies now but could not be saved on this device.'));
+        rebuild();
+        close();
+      }}
+    />
+  ));
+}
+
+/** Opens at 70 % of the screen and can be dragged between 40 % and 90 %. */
+export function showAllOtherApps(otherApps: ReadonlyMap<string, number>): void {
+  void showModalBottomSheet<void>(() => <OtherAppsSheet otherApps={otherApps} />, {
+    snapPoints: [0.4, 0.7, 0.9],
+    initialSnap: 0.7,
+  });
+}

@@ -1,0 +1,34 @@
+import { cssColor } from '../../core/theme';
+import { dayLetter } from '../water/day_letters';
+import { nightBarColor, nightBarHeight, nightValueText } from './sleep_rules';
+import styles from './SleepScreen.module.css';
+
+/** The last seven nights on a fixed 12-hour scale, last night on the right in violet. */
+export function NightBars({ nights, goalHours }: { nights: readonly number[]; goalHours: number }) {
+  const now = Date.now();
+  return (
+    <div className={styles.nightBars}>
+      {[0, 1, 2, 3, 4, 5, 6].map((i) => {
+        const value = nights[i] ?? 0;
+        const { color, opacity } = nightBarColor(i, value, goalHours);
+        const letter = dayLetter(i, now);
+        const text = nightValueText(value);
+        return (
+          <div key={i} className={styles.nightColumn} role="img" aria-label={`${i === 6 ? 'Last night' : letter}: ${text}`}>
+            <span className={styles.nightValue} aria-hidden="true">
+              {text}
+            </span>
+            <span
+              data-part="bar"
+              className={styles.nightBar}
+              style={{ height: nightBarHeight(value, goalHours), background: cssColor(color, opacity) }}
+            />
+            <span className={styles.nightLetter} aria-hidden="true">
+              {letter}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

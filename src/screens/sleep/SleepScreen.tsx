@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
+import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
+import { useTw, cssColor } from '../../core/theme';
+import { platform } from '../../platform/platform';
+import { DEFAULT_BEDTIME_GOAL, DEFAULT_WAKE_GOAL, WellnessService, type SleepSummary } from '../../services/wellness_service';
+import { AppBar } from '../../ui/AppBar';
+import { showDialog } from '../../ui/dialog';
+import { useMounted } from '../../ui/navigator';
+import { reportSaveFailure } from '../water/save_failure';
+import { NightBars } from './NightBars';
+import { ResultCard } from './ResultCard';
+import { SleepSettingsCard } from './SleepSettingsCard';
+import { SleepTips } from './SleepTips';
+import { TimePickerDialog } from './TimePickerDialog';
+import { calcGoalHours, formatClock, legendGoalText, parseClock, shareText } from './sleep_rules';
+import styles from './SleepScreen.module.css';
+
+const NO_NIGHT: SleepSummary = { hours: 0, sleepTime: '--:--', wakeTime: '--:--', quality: 'unknown' };
+/** Lets the frame that disabled the share button be drawn before the capture starts. */
+const FRAME_WAIT_MS = 50;
+
+interface SleepView {
+  summary: SleepSummary;
+  bedtime: string;
+  wake: string;
+  reminderOn: boolean;
+  nights: readonly number[];
+}
+
+const BEFORE_LOAD: SleepView = { summary: NO_NIGHT, bedtime: DEFAULT_BEDTIME_GOAL, wake: DEFAULT_WAKE_GOAL, reminderOn: true, nights: [] };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Last night's estimate against the sleep goal, the goals, the week and a card to share. */
+export function SleepScreen() {
+  const [view, setView] = useState<SleepView>(BEFORE_LOAD);
+  const [sharing, setSharing] = useState(false);
+  // Blocks a second share before the first one's state change has been drawn.
+  const shareRunning = useRef(false);
+  const cardKey = useRef<HTMLElement>(null);
+  const mounted = useMounted();
+  const tw = useTw();
+  const { summary, bedtime, wake, reminderOn, nights } = view;
+  const goalHours = calcGoalHours(bedtime, wake);
+
+  useEffect(() => {
+    void (async () => {
+      const w = WellnessService.I;
+      await w.init();
+      // The estimate first: it may rewrite today's record that the summary then reads.
+      try {
+        await w.estimateSleep();
+      } catch (error) {
+        reportSaveFailure(error);
+      }
+      const night = await w.getLastNightSleep();
+      if (!mounted()) return;
+      setView({
+        summary: night,
+        bedtime: w.bedtimeGoal,
+        wake: w.wakeGoal,
+        reminderOn: w.sleepReminderEnabled,
+        nights: w.getSleepHistory(),
+      });
+    })();
+  }, [mounted]);
+
+  const _pickTime = async (isBedtime: boolean) => {
+    const shown = isBedtime ? bedtime : wake;
+    // A stored goal that is not a time of day opens the picker at the usual one.
+    const start = parseClock(shown) ?? parseClock(isBedtime ? DEFAULT_BEDTIME_GOAL : DEFAULT_WAKE_GOAL);
+    const picked = await showDialog<string>((close) => (
+      <TimePickerDialog title={isBedtime ? 'Bedtime Goal' : 'Wake Up'} initial={start ? formatClock(start) : ''} close={close} />
+    ));
+    if (picked === undefined || !mounted()) return;
+    const w = WellnessService.I;
+    try {
+      await (isBedtime ? w.setBedtimeGoal(picked) : w.setWakeGoal(picked));
+    } catch (error) {
+      reportSaveFailure(error);
+      return;
+    }
+    if (!mounted()) return;
+    setView((old) => (isBedtime ? { ...old, bedtime: picked } : { ...old, wake: picked }));
+    platform().haptics.selectionClick();
+  };
+
+  const _setReminder = async (on: boolean) => {
+    platform().haptics.lightImpact();
+    try {
+      await WellnessService.I.setSleepReminderEnabled(on);
+    } catch (error) {
+      reportSaveFailure(error);
+      return;
+    }
+    if (mounted()) setView((old) => ({ ...old, reminderOn: on }));
+  };
+
+  const _shareSleepCard = async () => {
+    if (shareRunning.current) return;
+    shareRunning.current = true;
+    setSharing(true);
+    try {
+      await wait(FRAME_WAIT_MS);
+      const card = cardKey.current;
+      if (card && mounted()) {
+        const { ShareService, captureElementPng } = await import('../../services/share_service');
+        const bytes = await captureElementPng(card, cssColor(tw.bg));
+        if (bytes && bytes.length > 0) await ShareService.shareImageCard(bytes, shareText(summary.hours));
+      }
+    } catch {
+      // A card that could not be drawn is simply not shared; the button is ready again.
+    } finally {
+      shareRunning.current = false;
+      if (mounted()) setSharing(false);
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        title="Sleep"
+        actions={
+          <button
+            type="button"
+            className={styles.shareButton}
+            aria-label="Share sleep card"
+            disabled={sharing}
+            onClick={() => void _shareSleepCard()}
+          >
+            <ShareIcon width={22} height={22} aria-hidden="true" />
+          </button>
+        }
+      />
+      <main className={styles.body}>
+        <ResultCard ref={cardKey} summary={summary} goalHours={goalHours} />
+        <SleepSettingsCard
+          bedtime={bedtime}
+          wake={wake}
+          reminderOn={reminderOn}
+          onPickTime={(isBedtime) => void _pickTime(isBedtime)}
+          onReminder={(on) => void _setReminder(on)}
+        />
+        <aside className={styles.info}>
+          <InfoIcon className={styles.violet} width={18} height={18} aria-hidden="true" />
+          <p className={styles.infoText}>
+            Sleep is estimated from your phone usage gaps. For best accuracy, put your phone down at bedtime.
+          </p>
+        </aside>
+        <h2 className={styles.heading}>Last 7 nights</h2>
+        <section className={styles.nightsCard} aria-label="Last 7 nights">
+          <NightBars nights={nights} goalHours={goalHours} />
+        </section>
+        <div className={styles.legend}>
+          <span className={`${styles.legendLine} ${styles.legendGoal}`} aria-hidden="true" />
+          <span className={styles.legendText}>{legendGoalText(goalHours)}</span>
+          <span className={`${styles.legendLine} ${styles.legendBelow}`} aria-hidden="true" />
+          <span className={styles.legendText}>Below goal</span>
+        </div>
+        <SleepTips />
+      </main>
+    </div>
+  );
+}
+
+export default SleepScreen;

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import styles from './IconButton.module.css';
+
+interface IconButtonProps {
+  /** The accessible name: the icon alone says nothing to a screen reader. */
+  label: string;
+  onClick?: () => void;
+  disabled?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A round 48-pixel touch target around a 24-pixel icon, in the surrounding text colour. */
+export function IconButton({ label, onClick, disabled, className, children }: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.button} ${className}` : styles.button}
+      aria-label={label}
+      onClick={onClick}
+      disabled={disabled}
+    >
+      {children}
+    </button>
+  );
+}

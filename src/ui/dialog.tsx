@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { onReset } from '../core/singleton';
+import { createStore, useStore } from './store';
+import styles from './Dialog.module.css';
+
+interface DialogEntry {
+  id: number;
+  content: () => ReactNode;
+  dismiss: () => void;
+  /** Where focus was when the dialog opened; it goes back there. */
+  opener: Element | null;
+}
+
+const dialogs = createStore<readonly DialogEntry[]>([]);
+let nextId = 1;
+
+onReset(() => dialogs.set([]));
+
+/**
+ * Opens a modal dialog. It closes through `close(result)`, Escape or a tap outside it (both
+ * resolve `undefined`); the rest of the page is inert meanwhile, and focus returns where it was.
+ */
+export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = (result?: T) => {
+      if (!dialogs.get().some((e) => e.id === id)) return;
+      dialogs.set(dialogs.get().filter((e) => e.id !== id));
+      resolve(result);
+    };
+    const entry: DialogEntry = { id, content: () => render(close), dismiss: () => close(), opener: document.activeElement };
+    dialogs.set([...dialogs.get(), entry]);
+  });
+}
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const ref = useRef<HTMLDialogElement>(null);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    // jsdom, which the component tests run in, has no showModal.
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+    return () => {
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+      if (entry.opener instanceof HTMLElement) entry.opener.focus();
+    };
+  }, [entry]);
+
+  // The dialog element itself is hit only outside its panel, on the backdrop.
+  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) entry.dismiss();
+  };
+
+  return (
+    <dialog ref={ref} className={styles.dialog} onClose={entry.dismiss} onClick={onClick}>
+      <div className={styles.panel}>{entry.content()}</div>
+    </dialog>
+  );
+}
+
+/** Every open dialog, newest on top; part of `OverlayHost`. */
+export function DialogLayer() {
+  const entries = useStore(dialogs);
+  return entries.map((entry) => <DialogView key={entry.id} entry={entry} />);
+}

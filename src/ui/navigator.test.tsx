@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost, navigator, useMounted, useRouteActive } from './navigator';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const active = useRouteActive();
+  return (
+    <button type="button" data-active={String(active)} onClick={() => setCount((c) => c + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const routes: ReadonlyMap<string, () => ReactElement> = new Map(
+  ['/a', '/b', '/c', '/d'].map((name) => [name, () => <Counter name={name} />]),
+);
+
+function pageButton(name: string): HTMLElement {
+  return screen.getByRole('button', { name: new RegExp(`^${name} \\d+$`), hidden: true });
+}
+
+/** The routes whose pages are in the document (a popped page leaves after its exit). */
+function drawn(): string[] {
+  return [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route') ?? '');
+}
+
+function mount(initialRoute = '/a') {
+  return render(<NavigatorHost routes={routes} initialRoute={initialRoute} />);
+}
+
+/** Ends every page transition under way, as the browser's animationend would. */
+function endTransitions() {
+  for (const page of document.querySelectorAll('[data-route]')) fireEvent.animationEnd(page);
+}
+
+async function settled(hash: string, routesDrawn: string[]) {
+  await waitFor(() => {
+    endTransitions();
+    expect(location.hash).toBe(hash);
+    expect(drawn()).toEqual(routesDrawn);
+  });
+}
+
+// A fresh entry at the end of the window's history, so its length counts the entries behind us.
+beforeEach(() => {
+  history.pushState(null, '', '/?host=demo');
+});
+
+describe('navigator', () => {
+  it('pushes with a history entry per page, shows the top route in the address, and pops on browser back', async () => {
+    mount();
+    const start = history.length;
+    expect(location.hash).toBe('#/a');
+    act(() => navigator.push('/b'));
+    act(() => navigator.push('/c'));
+    expect(history.length).toBe(start + 2);
+    expect(location.search).toBe('?host=demo');
+    expect(location.hash).toBe('#/c');
+    expect(navigator.current).toBe('/c');
+
+    act(() => history.back());
+    await settled('#/b', ['/a', '/b']);
+    expect(navigator.current).toBe('/b');
+    expect(navigator.canPop()).toBe(true);
+  });
+
+  it('keeps a covered page mounted with its state, inert and inactive', async () => {
+    mount();
+    fireEvent.click(pageButton('/a'));
+    act(() => navigator.push('/b'));
+    const covered = pageButton('/a').closest('[data-route]');
+    expect(covered).toHaveAttribute('inert');
+    expect(covered).not.toHaveClass('hidden');
+    expect(pageButton('/a')).toHaveAttribute('data-active', 'false');
+    expect(pageButton('/b')).toHaveAttribute('data-active', 'true');
+    endTransitions();
+    expect(covered).toHaveClass('hidden');
+
+    act(() => navigator.pop());
+    await settled('#/a', ['/a']);
+    expect(pageButton('/a')).toHaveTextContent('/a 1');
+    expect(pageButton('/a').closest('[data-route]')).not.toHaveAttribute('inert');
+  });
+
+  it('gives a page pushed again a fresh state', async () => {
+    mount();
+    act(() => navigator.push('/b'));
+    fireEvent.click(pageButton('/b'));
+    act(() => navigator.pop());
+    await settled('#/a', ['/a']);
+    act(() => navigator.push('/b'));
+    expect(pageButton('/b')).toHaveTextContent('/b 0');
+  });
+
+  it('replaces the top page within its history entry', async () => {
+    mount();
+    act(() => navigator.push('/b'));
+    const length = history.length;
+    act(() => navigator.replace('/c'));
+    expect(history.length).toBe(length);
+    expect(location.hash).toBe('#/c');
+    act(() => history.back());
+    await settled('#/a', ['/a']);
+  });
+
+  it('never goes back or forward to a page that replaceAll removed', async () => {
+    mount();
+    act(() => navigator.push('/b'));
+    act(() => navigator.push('/c'));
+    act(() => navigator.replaceAll('/d'));
+    await settled('#/d', ['/d']);
+    expect(navigator.canPop()).toBe(false);
+
+    act(() => history.forward());
+    await settled('#/d', ['/d']);
+    act(() => history.back());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(drawn()).toEqual(['/d']);
+    expect(navigator.current).toBe('/d');
+  });
+
+  it('keeps history in order when pop is followed at once by a push', async () => {
+    mount();
+    act(() => navigator.push('/b'));
+    act(() => {
+      navigator.pop();
+      navigator.push('/c');
+    });
+    await settled('#/c', ['/a', '/c']);
+    act(() => history.back());
+    await settled('#/a', ['/a']);
+  });
+
+  it('pops several pages when the browser goes back several entries', async () => {
+    mount();
+    act(() => navigator.push('/b'));
+    act(() => navigator.push('/c'));
+    act(() => history.go(-2));
+    await settled('#/a', ['/a']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('ignores unknown names and a pop on the root page', () => {
+    mount();
+    const length = history.length;
+    act(() => {
+      navigator.push('/nope');
+      navigator.replace('/nope');
+      navigator.replaceAll('/nope');
+      navigator.pop();
+    });
+    expect(history.length).toBe(length);
+    expect(location.hash).toBe('#/a');
+    expect(drawn()).toEqual(['/a']);
+  });
+
+  it.each([
+    ['#/c', '/c'],
+    ['#/nope', '/a'],
+    ['#%E0%A4%A', '/a'],
+  ])('starts from the address %s on %s', (hash, route) => {
+    history.replaceState(null, '', `/?host=demo${hash}`);
+    mount();
+    expect(navigator.current).toBe(route);
+    expect(location.hash).toBe(`#${route}`);
+  });
+
+  it('after a reload, starts over at the entry where the earlier visit began', async () => {
+    const before = history.length;
+    const first = mount();
+    act(() => navigator.push('/b'));
+    act(() => navigator.push('/c'));
+    first.unmount();
+    mount();
+    expect(navigator.current).toBe('/c');
+    act(() => navigator.push('/a'));
+    await waitFor(() => expect(history.length).toBe(before + 1));
+    expect(location.hash).toBe('#/a');
+    act(() => history.back());
+    await settled('#/c', ['/c']);
+  });
+});
+
+describe('useMounted', () => {
+  it('turns false when its page is popped, before the page has left the screen', async () => {
+    let check: () => boolean = () => true;
+    function Probe() {
+      check = useMounted();
+      return <p>probe</p>;
+    }
+    render(<NavigatorHost routes={new Map([...routes, ['/probe', () => <Probe />]])} initialRoute="/a" />);
+    act(() => navigator.push('/probe'));
+    expect(check()).toBe(true);
+    act(() => navigator.pop());
+    expect(screen.getByText('probe')).toBeInTheDocument();
+    expect(check()).toBe(false);
+    await settled('#/a', ['/a']);
+  });
+});
