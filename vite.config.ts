@@ -36,6 +36,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  // pdfmake is one large lazy chunk, loaded only when a report is exported.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -22,7 +22,11 @@ const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['/permissions', lazyRoute(() => import('../screens/onboarding/PermissionsScreen'))],
   ['/ai-mode', lazyRoute(() => import('../screens/onboarding/AiModeScreen'))],
   ['/dashboard', lazyRoute(() => import('../screens/dashboard/DashboardScreen'))],
+  ['/receipt', lazyRoute(() => import('../screens/receipt/ReceiptScreen'))],
   ['/chat', lazyRoute(() => import('../screens/chat/AiChatScreen'))],
+  ['/progress', lazyRoute(() => import('../screens/progress/DailyProgressScreen'))],
+  ['/water', lazyRoute(() => import('../screens/water/WaterScreen'))],
+  ['/sleep', lazyRoute(() => import('../screens/sleep/SleepScreen'))],
 ]);
 
 export const AppRoutes = {

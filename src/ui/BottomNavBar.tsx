@@ -66,9 +66,7 @@ export function BottomNavBar({ items, index, onChange, label }: BottomNavBarProp
             aria-selected={selected}
             tabIndex={selected ? 0 : -1}
             className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => {
-              if (!selected) onChange(i);
-            }}
+            onClick={() => onChange(i)}
           >
             <span className={styles.indicator} aria-hidden="true">
               {selected ? (item.selectedIcon ?? item.icon) : item.icon}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator, useMounted, useRouteActive } from './navigator';
 
@@ -185,11 +185,15 @@ describe('navigator', () => {
 
 describe('useMounted', () => {
   it('turns false when its page is popped, before the page has left the screen', async () => {
-    let check: () => boolean = () => true;
+    const checks: Array<() => boolean> = [];
     function Probe() {
-      check = useMounted();
+      const mounted = useMounted();
+      useEffect(() => {
+        checks.push(mounted);
+      }, [mounted]);
       return <p>probe</p>;
     }
+    const check = () => checks.every((mounted) => mounted());
     render(<NavigatorHost routes={new Map([...routes, ['/probe', () => <Probe />]])} initialRoute="/a" />);
     act(() => navigator.push('/probe'));
     expect(check()).toBe(true);

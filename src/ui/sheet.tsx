@@ -18,6 +18,8 @@ interface SheetEntry extends SheetOptions {
   open: boolean;
   content: () => ReactNode;
   dismiss: () => void;
+  /** Where focus was when the sheet opened; it goes back there. */
+  opener: Element | null;
 }
 
 /** How long the sheet takes to slide away (the drawer library's own duration). */
@@ -48,7 +50,14 @@ export function showModalBottomSheet<T>(
       update(id, (e) => ({ ...e, open: false }));
       resolve(result);
     };
-    const entry: SheetEntry = { ...options, id, open: true, content: () => render(close), dismiss: () => close() };
+    const entry: SheetEntry = {
+      ...options,
+      id,
+      open: true,
+      content: () => render(close),
+      dismiss: () => close(),
+      opener: document.activeElement,
+    };
     sheets.set([...sheets.get(), entry]);
   });
 }
@@ -87,6 +96,10 @@ function SheetView({ entry }: { entry: SheetEntry }) {
           onOpenAutoFocus={(event) => {
             event.preventDefault();
             (event.currentTarget as HTMLElement | null)?.focus();
+          }}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (entry.opener instanceof HTMLElement) entry.opener.focus();
           }}
         >
           <div className={styles.handle} aria-hidden="true" />

@@ -18,7 +18,7 @@ export function AppList({ state, usage, onRetry }: AppListProps) {
   if (state === 'loading') {
     return (
       <div className={styles.loading}>
-        <CircularProgress />
+        <CircularProgress strokeWidth={2} />
       </div>
     );
   }

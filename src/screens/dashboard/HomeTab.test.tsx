@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppState } from '../../core/app_state';
 import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld, hostError } from '../../test/world';
@@ -30,12 +29,11 @@ describe('HomeTab', () => {
 
   it('stores a picked limit and shows it at once', async () => {
     const world = currentWorld();
-    const user = userEvent.setup();
     renderHome();
     await screen.findByText('No app usage recorded yet');
-    await user.click(screen.getByRole('button', { name: '3h limit' }));
+    fireEvent.click(screen.getByRole('button', { name: '3h limit' }));
     expect(screen.getByRole('button', { name: '3h', pressed: true })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '2h' }));
+    fireEvent.click(screen.getByRole('button', { name: '2h' }));
     expect(screen.getByRole('button', { name: '2h limit' })).toBeInTheDocument();
     expect(AppState.I.dailyLimitMinutes).toBe(120);
     expect(world.preferences.raw()).toMatchObject({ daily_limit: '120' });
@@ -51,16 +49,38 @@ describe('HomeTab', () => {
         return { Instagram: 25 };
       },
     });
-    const user = userEvent.setup();
     renderHome();
     expect(await screen.findByRole('alert')).toHaveTextContent("Today's data could not be loaded.");
     expect(screen.queryByText('Loading insight...')).not.toBeInTheDocument();
     expect(world.preferences.raw()).toEqual({});
 
     fail = false;
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['Instagram25m']);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
+
+  it('keeps the shown day and says so when a refresh fails', async () => {
+    const world = currentWorld();
+    let fail = false;
+    world.scriptedHost({
+      [`${USAGE}/getTodayUsage`]: () => {
+        if (fail) throw hostError('denied');
+        return { Instagram: 25 };
+      },
+    });
+    const { container } = renderHome();
+    await screen.findByRole('listitem');
+    fail = true;
+    pullDown(container.querySelector('.scroller') as HTMLElement);
+    expect(await screen.findByText("Today's data could not be refreshed.")).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Instagram25m']);
+  });
 });
+
+function pullDown(scroller: HTMLElement) {
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroller);
+}

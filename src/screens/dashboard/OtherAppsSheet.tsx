@@ -8,7 +8,6 @@ export function OtherAppsSheet({ otherApps }: { otherApps: ReadonlyMap<string, n
   const packages = UsageTracker.I.packageByName;
   return (
     <div className={styles.sheet}>
-      <span className={styles.handle} aria-hidden="true" />
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>All Other Apps</h2>
         <span className={styles.sheetTotal}>{_fmt(sumMinutes(otherApps))} total</span>

@@ -21,7 +21,7 @@ export function showLimitPicker(rebuild: () => void): void {
         close();
       }}
     />
-  ));
+  ), { label: 'Set Daily Limit' });
 }
 
 /** Opens at 70 % of the screen and can be dragged between 40 % and 90 %. */
@@ -29,5 +29,6 @@ export function showAllOtherApps(otherApps: ReadonlyMap<string, number>): void {
   void showModalBottomSheet<void>(() => <OtherAppsSheet otherApps={otherApps} />, {
     snapPoints: [0.4, 0.7, 0.9],
     initialSnap: 0.7,
+    label: 'All Other Apps',
   });
 }

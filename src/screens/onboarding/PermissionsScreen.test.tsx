@@ -82,10 +82,9 @@ describe('PermissionsScreen', () => {
   });
 
   it('keeps what it showed when the host fails a question, and shows no error', async () => {
-    const { state } = phone({ [USAGE]: true });
+    phone({ [USAGE]: true });
     render(<PermissionsScreen />);
     await waitFor(() => expect(granted()).toEqual([true, false, false]));
-    state[OVERLAY] = () => Promise.reject(hostError('boom'));
     currentWorld().scriptedHost({ [USAGE]: false, [OVERLAY]: () => Promise.reject(hostError('boom')) });
     await resume();
     await act(async () => undefined);
@@ -106,13 +105,26 @@ describe('PermissionsScreen', () => {
     expect(push).toHaveBeenCalledWith('/privacy');
   });
 
-  it('stops listening when it goes, and drops an answer that arrives after', async () => {
-    let answer: (value: boolean) => void = () => undefined;
-    currentWorld().scriptedHost({ [USAGE]: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+  it('stops listening when it goes', () => {
     const { unmount } = render(<PermissionsScreen />);
     expect(currentWorld().lifecycle.listenerCount).toBe(1);
     unmount();
     expect(currentWorld().lifecycle.listenerCount).toBe(0);
-    await act(async () => answer(true));
+  });
+
+  it('lets a late answer of an earlier check not undo a newer one', async () => {
+    const pending: Array<(granted: boolean) => void> = [];
+    let slow = true;
+    currentWorld().scriptedHost({
+      [USAGE]: () => (slow ? new Promise<boolean>((resolve) => pending.push(resolve)) : true),
+      [OVERLAY]: false,
+      [ACCESSIBILITY]: false,
+    });
+    render(<PermissionsScreen />);
+    slow = false;
+    await resume();
+    await waitFor(() => expect(granted()).toEqual([true, false, false]));
+    await act(async () => pending[0](false));
+    expect(granted()).toEqual([true, false, false]);
   });
 });

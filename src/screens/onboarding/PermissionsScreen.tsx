@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import AccessibilityIcon from '@material-symbols/svg-400/rounded/accessibility_new.svg?react';
 import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
@@ -7,7 +7,7 @@ import LayersIcon from '@material-symbols/svg-400/rounded/layers.svg?react';
 import PrivacyTipIcon from '@material-symbols/svg-400/rounded/privacy_tip.svg?react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { platform } from '../../platform/platform';
-import { OutlinedButton } from '../../ui/OutlinedButton';
+import { OutlinedButton } from '../../ui/Buttons';
 import { navigator, useMounted } from '../../ui/navigator';
 import { OnboardingHeader } from './OnboardingHeader';
 import { PermTile, type PermTileProps } from './PermTile';
@@ -32,23 +32,28 @@ const TILES: ReadonlyArray<{ key: PermissionKey; delay: number } & Pick<PermTile
 function usePermissions(): PermissionFlags {
   const [flags, setFlags] = useState<PermissionFlags>(NONE_GRANTED);
   const mounted = useMounted();
-  const latest = useRef(0);
-
-  const check = useCallback(async () => {
-    // Only the newest check may answer: an older one that arrives late holds stale news.
-    const run = ++latest.current;
-    try {
-      const answer = await checkPermissions();
-      if (mounted() && run === latest.current) setFlags(answer);
-    } catch {
-      // A host that fails a question leaves the tiles as they were; the next return asks again.
-    }
-  }, [mounted]);
 
   useEffect(() => {
-    void check();
-    return platform().lifecycle.onResumed(() => void check());
-  }, [check]);
+    let latest = 0;
+    let live = true;
+    const check = () => {
+      // Only the newest check may answer: an older one that arrives late holds stale news.
+      const run = ++latest;
+      checkPermissions().then(
+        (answer) => {
+          if (live && mounted() && run === latest) setFlags(answer);
+        },
+        // A host that fails a question leaves the tiles as they were; the next return asks again.
+        () => undefined,
+      );
+    };
+    check();
+    const stopListening = platform().lifecycle.onResumed(check);
+    return () => {
+      live = false;
+      stopListening();
+    };
+  }, [mounted]);
 
   return flags;
 }

@@ -1,12 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
 import { currentWorld } from '../../test/world';
 import { navigator } from '../../ui/navigator';
 import { WelcomeScreen } from './WelcomeScreen';
 
 describe('WelcomeScreen', () => {
+  // jsdom draws no canvas; the particles are decoration here.
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  });
+
   it('starts the journey on the name step', async () => {
     const push = vi.spyOn(navigator, 'push').mockImplementation(() => undefined);
     render(<WelcomeScreen />);

@@ -1,17 +1,22 @@
 import { cssColor } from '../../core/theme';
-import { dayLetter } from '../water/day_letters';
 import { nightBarColor, nightBarHeight, nightValueText } from './sleep_rules';
 import styles from './SleepScreen.module.css';
 
 /** The last seven nights on a fixed 12-hour scale, last night on the right in violet. */
-export function NightBars({ nights, goalHours }: { nights: readonly number[]; goalHours: number }) {
-  const now = Date.now();
+interface Props {
+  nights: readonly number[];
+  /** Weekday letters of the seven mornings, read with the nights. */
+  letters: readonly string[];
+  goalHours: number;
+}
+
+export function NightBars({ nights, letters, goalHours }: Props) {
   return (
     <div className={styles.nightBars}>
       {[0, 1, 2, 3, 4, 5, 6].map((i) => {
         const value = nights[i] ?? 0;
         const { color, opacity } = nightBarColor(i, value, goalHours);
-        const letter = dayLetter(i, now);
+        const letter = letters[i] ?? '';
         const text = nightValueText(value);
         return (
           <div key={i} className={styles.nightColumn} role="img" aria-label={`${i === 6 ? 'Last night' : letter}: ${text}`}>

@@ -5,8 +5,11 @@ import { useTw, cssColor } from '../../core/theme';
 import { platform } from '../../platform/platform';
 import { DEFAULT_BEDTIME_GOAL, DEFAULT_WAKE_GOAL, WellnessService, type SleepSummary } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { IconButton } from '../../ui/IconButton';
 import { showDialog } from '../../ui/dialog';
 import { useMounted } from '../../ui/navigator';
+import { weekLetters } from '../water/day_letters';
 import { reportSaveFailure } from '../water/save_failure';
 import { NightBars } from './NightBars';
 import { ResultCard } from './ResultCard';
@@ -26,22 +29,25 @@ interface SleepView {
   wake: string;
   reminderOn: boolean;
   nights: readonly number[];
+  letters: readonly string[];
 }
 
-const BEFORE_LOAD: SleepView = { summary: NO_NIGHT, bedtime: DEFAULT_BEDTIME_GOAL, wake: DEFAULT_WAKE_GOAL, reminderOn: true, nights: [] };
+function beforeLoad(): SleepView {
+  return { summary: NO_NIGHT, bedtime: DEFAULT_BEDTIME_GOAL, wake: DEFAULT_WAKE_GOAL, reminderOn: true, nights: [], letters: weekLetters() };
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Last night's estimate against the sleep goal, the goals, the week and a card to share. */
 export function SleepScreen() {
-  const [view, setView] = useState<SleepView>(BEFORE_LOAD);
+  const [view, setView] = useState<SleepView>(beforeLoad);
   const [sharing, setSharing] = useState(false);
   // Blocks a second share before the first one's state change has been drawn.
   const shareRunning = useRef(false);
   const cardKey = useRef<HTMLElement>(null);
   const mounted = useMounted();
   const tw = useTw();
-  const { summary, bedtime, wake, reminderOn, nights } = view;
+  const { summary, bedtime, wake, reminderOn, nights, letters } = view;
   const goalHours = calcGoalHours(bedtime, wake);
 
   useEffect(() => {
@@ -62,6 +68,7 @@ export function SleepScreen() {
         wake: w.wakeGoal,
         reminderOn: w.sleepReminderEnabled,
         nights: w.getSleepHistory(),
+        letters: weekLetters(),
       });
     })();
   }, [mounted]);
@@ -122,15 +129,9 @@ export function SleepScreen() {
       <AppBar
         title="Sleep"
         actions={
-          <button
-            type="button"
-            className={styles.shareButton}
-            aria-label="Share sleep card"
-            disabled={sharing}
-            onClick={() => void _shareSleepCard()}
-          >
-            <ShareIcon width={22} height={22} aria-hidden="true" />
-          </button>
+          <IconButton label="Share sleep card" className={styles.shareButton} disabled={sharing} onClick={() => void _shareSleepCard()}>
+            {sharing ? <CircularProgress size={20} strokeWidth={2.5} label="Sharing" /> : <ShareIcon width={24} height={24} />}
+          </IconButton>
         }
       />
       <main className={styles.body}>
@@ -150,7 +151,7 @@ export function SleepScreen() {
         </aside>
         <h2 className={styles.heading}>Last 7 nights</h2>
         <section className={styles.nightsCard} aria-label="Last 7 nights">
-          <NightBars nights={nights} goalHours={goalHours} />
+          <NightBars nights={nights} letters={letters} goalHours={goalHours} />
         </section>
         <div className={styles.legend}>
           <span className={`${styles.legendLine} ${styles.legendGoal}`} aria-hidden="true" />

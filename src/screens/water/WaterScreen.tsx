@@ -6,12 +6,14 @@ import SettingsIcon from '@material-symbols/svg-400/rounded/settings.svg?react';
 import { platform } from '../../platform/platform';
 import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
+import { IconButton } from '../../ui/IconButton';
 import { useMounted } from '../../ui/navigator';
 import { showModalBottomSheet } from '../../ui/sheet';
 import { GlassTiles } from './GlassTiles';
 import { WaterRing, useGlassPop } from './WaterRing';
 import { WaterSettingsSheet, type WaterSetting } from './WaterSettingsSheet';
 import { WaterWeekChart } from './WaterWeekChart';
+import { weekLetters } from './day_letters';
 import { reportSaveFailure } from './save_failure';
 import { goalReached, reminderLine, statusText } from './water_rules';
 import styles from './WaterScreen.module.css';
@@ -21,11 +23,12 @@ interface WaterView {
   goal: number;
   interval: number;
   history: readonly number[];
+  letters: readonly string[];
 }
 
 function readView(): WaterView {
   const w = WellnessService.I;
-  return { today: w.waterToday, goal: w.waterGoal, interval: w.waterReminderMinutes, history: w.getWaterHistory() };
+  return { today: w.waterToday, goal: w.waterGoal, interval: w.waterReminderMinutes, history: w.getWaterHistory(), letters: weekLetters() };
 }
 
 /** Today's glasses against the goal, the week behind it, and the water settings. */
@@ -33,7 +36,7 @@ export function WaterScreen() {
   const [view, setView] = useState<WaterView>(readView);
   const pop = useGlassPop();
   const mounted = useMounted();
-  const { today, goal, interval, history } = view;
+  const { today, goal, interval, history, letters } = view;
 
   useEffect(() => {
     void (async () => {
@@ -96,9 +99,10 @@ export function WaterScreen() {
   };
 
   const _showSettings = async () => {
-    const picked = await showModalBottomSheet<WaterSetting>((close) => (
-      <WaterSettingsSheet goal={goal} interval={WellnessService.I.waterReminderMinutes} onPick={close} />
-    ));
+    const picked = await showModalBottomSheet<WaterSetting>(
+      (close) => <WaterSettingsSheet goal={goal} interval={WellnessService.I.waterReminderMinutes} onPick={close} />,
+      { label: 'Water Settings' },
+    );
     if (picked && mounted()) await _store(picked);
   };
 
@@ -108,14 +112,14 @@ export function WaterScreen() {
       <AppBar
         title="Water Tracker"
         actions={
-          <button type="button" className={styles.iconButton} aria-label="Water settings" onClick={() => void _showSettings()}>
-            <SettingsIcon width={22} height={22} aria-hidden="true" />
-          </button>
+          <IconButton label="Water settings" onClick={() => void _showSettings()}>
+            <SettingsIcon width={24} height={24} />
+          </IconButton>
         }
       />
       <main className={styles.body}>
         <WaterRing today={today} goal={goal} pop={pop.value} />
-        <p className={`${styles.status} ${reached ? styles.statusReached : ''}`} role="status">
+        <p className={`${styles.status} ${reached ? styles.statusReached : ''}`}>
           {statusText(today, goal)}
         </p>
         <p className={styles.interval}>{reminderLine(interval)}</p>
@@ -131,7 +135,7 @@ export function WaterScreen() {
           </button>
         </div>
         <GlassTiles today={today} goal={goal} />
-        <WaterWeekChart history={history} goal={goal} />
+        <WaterWeekChart history={history} letters={letters} goal={goal} />
       </main>
     </div>
   );

@@ -1,10 +1,15 @@
-import { dayLetter } from './day_letters';
 import { waterBarHeight } from './water_rules';
 import styles from './WaterScreen.module.css';
 
 /** Glasses of the last seven days, today on the right in full cyan. */
-export function WaterWeekChart({ history, goal }: { history: readonly number[]; goal: number }) {
-  const now = Date.now();
+interface Props {
+  history: readonly number[];
+  /** Weekday letters of the seven days, read with the history. */
+  letters: readonly string[];
+  goal: number;
+}
+
+export function WaterWeekChart({ history, letters, goal }: Props) {
   return (
     <section className={styles.weekCard} aria-labelledby="water-week-title">
       <h2 id="water-week-title" className={styles.weekTitle}>
@@ -13,7 +18,7 @@ export function WaterWeekChart({ history, goal }: { history: readonly number[]; 
       <div className={styles.weekBars}>
         {[0, 1, 2, 3, 4, 5, 6].map((i) => {
           const count = history[i] ?? 0;
-          const letter = dayLetter(i, now);
+          const letter = letters[i] ?? '';
           return (
             <div key={i} className={styles.weekColumn} role="img" aria-label={`${i === 6 ? 'Today' : letter}: ${count} glasses`}>
               <span className={styles.weekValue} aria-hidden="true">

@@ -6,3 +6,8 @@ const LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 export function dayLetter(i: number, now: number = Date.now()): string {
   return LETTERS[new Date(now - (6 - i) * DAY_MS).getDay()];
 }
+
+/** The letters of a whole seven-day row, oldest first. */
+export function weekLetters(now: number = Date.now()): string[] {
+  return [0, 1, 2, 3, 4, 5, 6].map((i) => dayLetter(i, now));
+}

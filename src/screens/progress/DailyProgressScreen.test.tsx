@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { AppState } from '../../core/app_state';
+import { currentWorld } from '../../test/world';
+import { OverlayHost } from '../../ui/overlay_host';
+import { DailyProgressScreen } from './DailyProgressScreen';
+
+const TODAY = '2025-06-15';
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+
+function withGoals(...goals: string[]) {
+  AppState.I.goals.clear();
+  for (const goal of goals) AppState.I.goals.add(goal);
+}
+
+async function open() {
+  const view = render(
+    <>
+      <DailyProgressScreen />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByText(/done$/);
+  return view;
+}
+
+const pill = () => screen.getByText(/^\d+\/\d+ done$/);
+const row = (goal: string) => screen.getByRole('checkbox', { name: goal });
+const stored = () => currentWorld().preferences.raw();
+
+async function addGoal(typed: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Add goal' }));
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: typed } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 5, 15, 10, 0));
+  withGoals('A', 'B');
+});
+
+describe('goals', () => {
+  it('goals A and B: 0/2 and nothing stored, then ticking A stores A true and B false', async () => {
+    await open();
+    expect(pill()).toHaveTextContent('0/2 done');
+    expect(stored()).toEqual({});
+
+    fireEvent.click(row('A'));
+    expect(row('A')).toHaveAttribute('aria-checked', 'true');
+    expect(pill()).toHaveTextContent('1/2 done');
+    expect(stored()[`progress_${TODAY}`]).toBe(JSON.stringify('{"A":true,"B":false}'));
+    expect(currentWorld().haptics.calls).toEqual(['selectionClick']);
+
+    fireEvent.click(row('A'));
+    expect(pill()).toHaveTextContent('0/2 done');
+    expect(stored()[`progress_${TODAY}`]).toBe(JSON.stringify('{"A":false,"B":false}'));
+  });
+
+  it('shows the stored ticks of today', async () => {
+    currentWorld().preferences.seed({ [`progress_${TODAY}`]: '{"A":false,"B":true}' });
+    await open();
+    expect(row('B')).toHaveAttribute('aria-checked', 'true');
+    expect(pill()).toHaveTextContent('1/2 done');
+  });
+
+  it('a typed goal is trimmed, stored at the end and counted; markup stays text', async () => {
+    currentWorld().preferences.seed({ [`custom_goals_${TODAY}`]: ['Walk'], [`progress_${TODAY}`]: '{"A":true,"B":false,"Walk":false}' });
+    await open();
+    await addGoal('  <b>Read</b> 20 pages  ');
+    expect(pill()).toHaveTextContent('1/4 done');
+    expect(row('<b>Read</b> 20 pages')).toHaveAttribute('aria-checked', 'false');
+    expect(document.querySelector('b')).toBeNull();
+    expect(stored()[`custom_goals_${TODAY}`]).toBe(JSON.stringify(['Walk', '<b>Read</b> 20 pages']));
+    expect(stored()[`progress_${TODAY}`]).toBe(JSON.stringify('{"A":true,"B":false,"Walk":false,"<b>Read</b> 20 pages":false}'));
+    expect(currentWorld().haptics.calls).toEqual(['mediumImpact']);
+  });
+
+  it.each([['   '], ['']])('a goal of %j adds nothing', async (typed) => {
+    await open();
+    await addGoal(typed);
+    expect(pill()).toHaveTextContent('0/2 done');
+    expect(stored()).toEqual({});
+    expect(currentWorld().haptics.calls).toEqual([]);
+  });
+
+  it('yesterday\u2019s custom goals are not listed today', async () => {
+    currentWorld().preferences.seed({ 'custom_goals_2025-06-14': ['Old'] });
+    await open();
+    expect(screen.queryByRole('checkbox', { name: 'Old' })).not.toBeInTheDocument();
+  });
+
+  it('after midnight a tick is stored for the day the screen shows', async () => {
+    await open();
+    vi.setSystemTime(new Date(2025, 5, 16, 0, 5));
+    fireEvent.click(row('A'));
+    expect(Object.keys(stored())).toEqual([`progress_${TODAY}`]);
+  });
+});
+
+describe('failures', () => {
+  it('a damaged record shows a message with a retry and stays stored as it was', async () => {
+    const world = currentWorld();
+    world.preferences.seedRaw(`progress_${TODAY}`, '"not json"');
+    render(<DailyProgressScreen />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('the saved record is damaged');
+    expect(stored()[`progress_${TODAY}`]).toBe('"not json"');
+
+    world.preferences.seed({ [`progress_${TODAY}`]: '{"A":true}' });
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('1/1 done')).toBeInTheDocument();
+  });
+
+  it('a refused write says so and takes the tick back', async () => {
+    await open();
+    currentWorld().preferences.failNextWrite();
+    fireEvent.click(row('A'));
+    expect(await screen.findByText(/could not be saved/)).toBeInTheDocument();
+    expect(row('A')).toHaveAttribute('aria-checked', 'false');
+    expect(pill()).toHaveTextContent('0/2 done');
+    expect(stored()).toEqual({});
+  });
+
+  it('a goal whose flags could not be stored is not kept', async () => {
+    await open();
+    // The custom goal list is written, the record after it is refused.
+    const prefs = currentWorld().preferences;
+    const setString = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementationOnce((key, value) => {
+      prefs.failNextWrite();
+      return setString(key, value);
+    });
+    await addGoal('Walk');
+    expect(await screen.findByText(/could not be saved/)).toBeInTheDocument();
+    expect(screen.queryByRole('checkbox', { name: 'Walk' })).not.toBeInTheDocument();
+    expect(stored()[`custom_goals_${TODAY}`]).toBe('[]');
+    expect(stored()[`progress_${TODAY}`]).toBeUndefined();
+  });
+});
+
+describe('photos', () => {
+  async function pickFrom(source: 'Camera' | 'Gallery') {
+    fireEvent.click(screen.getByRole('button', { name: 'Take a progress photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: source }));
+  }
+
+  it('a picked photo is stored and shown in the today box, the calendar and the journal', async () => {
+    const world = currentWorld();
+    world.imagePicker.willPick();
+    await open();
+    expect(screen.getByRole('button', { name: 'Snap progress' })).toBeInTheDocument();
+    await pickFrom('Gallery');
+    await screen.findByRole('button', { name: "Today's photo" });
+    expect(world.imagePicker.calls).toEqual([{ source: 'gallery', maxWidth: 800, imageQuality: 80 }]);
+    const path = JSON.parse(stored()[`photo_${TODAY}`]) as string;
+    expect(world.files.stored.has(path)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Photo of day 15' })).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: 'Journal' })).getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Take a progress photo' })).not.toBeInTheDocument();
+    expect(screen.getByText('15 Jun')).toBeInTheDocument();
+    expect(world.haptics.calls).toEqual(['mediumImpact']);
+  });
+
+  it('a cancelled picker stores nothing', async () => {
+    const world = currentWorld();
+    world.imagePicker.willCancel();
+    await open();
+    await pickFrom('Camera');
+    await waitFor(() => expect(world.imagePicker.calls).toEqual([{ source: 'camera', maxWidth: 800, imageQuality: 80 }]));
+    expect(stored()).toEqual({});
+    expect(screen.getByRole('button', { name: 'Snap progress' })).toBeInTheDocument();
+  });
+
+  it('a photo whose path could not be stored says so and leaves no file behind', async () => {
+    const world = currentWorld();
+    world.imagePicker.willPick();
+    await open();
+    world.preferences.failNextWrite();
+    await pickFrom('Gallery');
+    expect(await screen.findByText(/could not be saved/)).toBeInTheDocument();
+    await waitFor(() => expect(world.files.stored.size).toBe(0));
+    expect(screen.getByRole('button', { name: 'Snap progress' })).toBeInTheDocument();
+  });
+
+  it('photos whose files are gone are left out of the today box, the calendar and the journal', async () => {
+    const world = currentWorld();
+    await world.files.writeBytes('photos/kept.jpg', JPEG);
+    world.preferences.seed({
+      'photo_2025-06-03': 'photos/kept.jpg',
+      'photo_2025-06-04': 'photos/gone.jpg',
+      [`photo_${TODAY}`]: 'photos/gone-today.jpg',
+    });
+    await open();
+    expect(screen.getByRole('button', { name: 'Snap progress' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Photo of day 3' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Photo of day 4' })).not.toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: 'Journal' })).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('a tap on a photo opens it full screen, where it zooms and closes', async () => {
+    const world = currentWorld();
+    await world.files.writeBytes('photos/kept.jpg', JPEG);
+    world.preferences.seed({ 'photo_2025-06-03': 'photos/kept.jpg' });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Journal photo 1' }));
+    const viewer = await screen.findByRole('dialog', { name: 'Progress photo' });
+    await within(viewer).findByRole('img', { name: 'Progress photo' });
+    const zoom = within(viewer).getByRole('status', { name: 'Zoom' });
+    expect(zoom).toHaveTextContent('100%');
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Zoom in' }));
+    expect(zoom).toHaveTextContent('150%');
+    for (let i = 0; i < 4; i++) fireEvent.click(within(viewer).getByRole('button', { name: 'Zoom out' }));
+    expect(zoom).toHaveTextContent('50%');
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog', { name: 'Progress photo' })).not.toBeInTheDocument();
+  });
+
+  it('revokes the photo URLs when the screen goes', async () => {
+    const revoke = vi.fn();
+    vi.stubGlobal(
+      'URL',
+      class extends URL {
+        static override revokeObjectURL = revoke;
+      },
+    );
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const world = currentWorld();
+    await world.files.writeBytes('photos/kept.jpg', JPEG);
+    world.preferences.seed({ 'photo_2025-06-03': 'photos/kept.jpg' });
+    const view = await open();
+    await waitFor(() => expect(screen.getByRole('list', { name: 'Journal' }).querySelector('img')).not.toBeNull());
+    act(() => view.unmount());
+    expect(revoke).toHaveBeenCalledWith('blob:fake/photos/kept.jpg');
+  });
+});

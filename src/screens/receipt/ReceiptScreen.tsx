@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
+import { FadeSlideIn } from '../../components/FadeSlideIn';
+import { ThemeToggle } from '../../components/ThemeToggle';
+import { UsageTracker, type UsageMap } from '../../services/usage_tracker';
+import { AppBar } from '../../ui/AppBar';
+import { FilledButton } from '../../ui/Buttons';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { useMounted } from '../../ui/navigator';
+import { ReceiptCard } from './ReceiptCard';
+import { receiptShareText, sumMinutes } from './receipt_rules';
+import { useCardShare } from './use_card_share';
+import { useRouteName } from './use_route_name';
+import styles from './ReceiptScreen.module.css';
+
+interface Receipt {
+  usage: UsageMap;
+  totalToday: number;
+  reels: number;
+}
+
+const NOTHING_YET: Receipt = { usage: new Map(), totalToday: 0, reels: 0 };
+
+/**
+ * Today's social-app usage as a "scrolling bill", shared as a picture. The fifth dashboard tab
+ * and the "/receipt" route; only the header differs between the two.
+ */
+export function ReceiptScreen() {
+  const mounted = useMounted();
+  const [routeName, pageRef] = useRouteName();
+  const [receipt, setReceipt] = useState<Receipt>(NOTHING_YET);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  // Read once: inside the dashboard the tab keeps the figures of the moment it was built.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      try {
+        const usage = await UsageTracker.I.getTodayUsage();
+        if (!mounted()) return;
+        setReceipt({ usage, totalToday: sumMinutes(usage), reels: UsageTracker.estimateReels(usage) });
+      } catch {
+        // A host that fails leaves the empty receipt up, as a missing host does.
+      }
+    })();
+  }, [mounted]);
+
+  const total = receipt.totalToday;
+  const shareText = useCallback(() => receiptShareText(total), [total]);
+  const { sharing, share } = useCardShare(cardRef, shareText);
+  const asRoute = routeName === '/receipt';
+
+  return (
+    <div ref={pageRef} className={styles.page}>
+      {asRoute && <AppBar title="Dopamine Receipt" actions={<ThemeToggle />} />}
+      <div className={asRoute ? `${styles.content} ${styles.underBar}` : styles.content}>
+        {!asRoute && (
+          <header className={styles.header}>
+            <div className={styles.titleRow}>
+              <h1 className={styles.title}>Dopamine Receipt</h1>
+              <ThemeToggle />
+            </div>
+            <p className={styles.subtitle}>Today&apos;s scrolling bill</p>
+          </header>
+        )}
+        <FadeSlideIn delay={0}>
+          <div ref={cardRef} className={styles.boundary} data-testid="receipt-card">
+            <ReceiptCard usage={receipt.usage} totalToday={total} reels={receipt.reels} today={new Date()} />
+          </div>
+        </FadeSlideIn>
+        <FadeSlideIn delay={300}>
+          <FilledButton
+            icon={sharing ? <CircularProgress size={18} strokeWidth={2} color="#ffffff" label="Preparing" /> : <ShareIcon width={18} height={18} />}
+            onClick={() => void share()}
+            disabled={sharing}
+          >
+            {sharing ? 'Preparing…' : 'Share receipt card'}
+          </FilledButton>
+        </FadeSlideIn>
+      </div>
+    </div>
+  );
+}
+
+export default ReceiptScreen;

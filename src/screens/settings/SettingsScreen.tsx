@@ -1,0 +1,146 @@
+import { useEffect, useReducer, useState } from 'react';
+import AccessibilityIcon from '@material-symbols/svg-400/rounded/accessibility_new.svg?react';
+import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
+import CupIcon from '@material-symbols/svg-400/rounded/local_cafe.svg?react';
+import DarkModeIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?react';
+import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
+import KeyIcon from '@material-symbols/svg-400/rounded/key.svg?react';
+import LayersIcon from '@material-symbols/svg-400/rounded/layers.svg?react';
+import NotificationsIcon from '@material-symbols/svg-400/rounded/notifications.svg?react';
+import PaletteIcon from '@material-symbols/svg-400/rounded/palette.svg?react';
+import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
+import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
+import ShieldIcon from '@material-symbols/svg-400/rounded/shield.svg?react';
+import TimerIcon from '@material-symbols/svg-400/rounded/timer.svg?react';
+import WarningIcon from '@material-symbols/svg-400/rounded/warning.svg?react';
+import { AppState, personalityLabel } from '../../core/app_state';
+import { themeNotifier } from '../../core/theme';
+import { FadeSlideIn } from '../../components/FadeSlideIn';
+import { platform } from '../../platform/platform';
+import { OpenAiService } from '../../services/openai_service';
+import { WellnessService } from '../../services/wellness_service';
+import { AppBar } from '../../ui/AppBar';
+import { navigator, useMounted } from '../../ui/navigator';
+import { showSnackBar } from '../../ui/snack_bar';
+import { allGranted, requestPermission, type PermissionKey } from '../onboarding/permission_checks';
+import { showAboutDialog } from './AboutDialog';
+import { showApiKeyDialog } from './ApiKeyDialog';
+import { PermRow, SectionLabel, SettingRow, SwitchRow } from './SettingRows';
+import { showSupportSheet } from './SupportSheet';
+import { reportSaveFailure } from './save_failure';
+import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName } from './settings_rules';
+import { usePermissions } from './use_permissions';
+import styles from './SettingsScreen.module.css';
+
+const PERMISSIONS = [
+  { key: 'usage', icon: BarChartIcon, label: 'Usage Statistics' },
+  { key: 'overlay', icon: LayersIcon, label: 'Display Over Apps' },
+  { key: 'accessibility', icon: AccessibilityIcon, label: 'Accessibility Service' },
+] as const satisfies ReadonlyArray<{ key: PermissionKey; label: string }>;
+
+function openSystemPage(key: PermissionKey): void {
+  // The host opens its page and answers nothing; the new state arrives with the next resume.
+  requestPermission(key).catch(() => undefined);
+}
+
+function ProfileCard() {
+  const state = AppState.I;
+  return (
+    <FadeSlideIn delay={0}>
+      <section className={styles.profile} aria-label="Profile">
+        <span className={styles.avatar}>
+          <PersonIcon className={styles.avatarIcon} />
+        </span>
+        <div>
+          <p className={styles.name}>{profileName(state.userName)}</p>
+          <p className={styles.personality}>{personalityLabel(state.personality)}</p>
+        </div>
+      </section>
+    </FadeSlideIn>
+  );
+}
+
+async function copyFocusScore(): Promise<void> {
+  const state = AppState.I;
+  try {
+    await platform().clipboard.setText(focusScoreText(state.todayMinutes, state.dailyLimitMinutes));
+    showSnackBar(SCORE_COPIED, { durationMs: 2000 });
+  } catch {
+    showSnackBar('The focus score could not be copied. Please try again.');
+  }
+}
+
+function followSystemTheme(): void {
+  platform().haptics.selectionClick();
+  themeNotifier.set('system');
+}
+
+/** Profile, permissions, the OpenAI key, appearance, reminders and the app-level actions. */
+export function SettingsScreen() {
+  const flags = usePermissions();
+  const mounted = useMounted();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [reminders, setReminders] = useState(() => WellnessService.I.remindersEnabled);
+
+  useEffect(() => {
+    void (async () => {
+      await WellnessService.I.init();
+      if (mounted()) setReminders(WellnessService.I.remindersEnabled);
+    })();
+  }, [mounted]);
+
+  const editKey = async () => {
+    await showApiKeyDialog();
+    if (mounted()) rebuild();
+  };
+
+  const changeReminders = (enabled: boolean) => {
+    platform().haptics.lightImpact();
+    const wellness = WellnessService.I;
+    // The switch shows what the store holds: a refused write leaves it where it was.
+    wellness.setRemindersEnabled(enabled).catch((error: unknown) => {
+      reportSaveFailure(error);
+      if (mounted()) setReminders(wellness.remindersEnabled);
+    });
+    setReminders(wellness.remindersEnabled);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppBar title="Settings" />
+      <main className={styles.body}>
+        <ProfileCard />
+
+        <SectionLabel>PERMISSIONS</SectionLabel>
+        {!allGranted(flags) && (
+          <div className={styles.warning} role="status">
+            <WarningIcon className={styles.warningIcon} />
+            <span>Some permissions are missing. The bubble overlay needs all 3.</span>
+          </div>
+        )}
+        {PERMISSIONS.map(({ key, icon, label }) => (
+          <PermRow key={key} icon={icon} label={label} granted={flags[key]} onRequest={() => openSystemPage(key)} />
+        ))}
+
+        <SectionLabel>AI</SectionLabel>
+        <SettingRow icon={KeyIcon} label={aiRowLabel(OpenAiService.I.hasKey)} onTap={() => void editKey()} />
+
+        <SectionLabel>APPEARANCE</SectionLabel>
+        <SettingRow icon={PaletteIcon} label="Premium Themes" onTap={() => navigator.push('/themes')} />
+        <SettingRow icon={DarkModeIcon} label="Follow system theme" onTap={followSystemTheme} />
+
+        <SectionLabel>APP</SectionLabel>
+        <SwitchRow icon={NotificationsIcon} label="Reminders & nudges" checked={reminders} onChange={changeReminders} />
+        <SettingRow icon={ShieldIcon} label="Privacy & Data" onTap={() => navigator.push('/privacy')} />
+        <SettingRow icon={TimerIcon} label="App Limits" onTap={() => navigator.push('/app-limits')} />
+        <SettingRow icon={InfoIcon} label="About Tidewell" onTap={() => void showAboutDialog()} />
+        <SettingRow icon={ShareIcon} label="Share my focus score" onTap={() => void copyFocusScore()} />
+        <SettingRow icon={CupIcon} label="Support the developer" onTap={() => void showSupportSheet()} />
+
+        <p className={styles.footer}>{footerLine()}</p>
+      </main>
+    </div>
+  );
+}
+
+export default SettingsScreen;

@@ -1,0 +1,49 @@
+import { config } from '../../config';
+
+/** What the key field shows while a key is held: never the key itself. */
+export const API_KEY_MASK = '••••••••';
+
+export const SCORE_COPIED = 'Focus score copied! Share it anywhere.';
+
+/** The field starts with the mask when a key is held, empty otherwise. */
+export function initialKeyField(hasKey: boolean): string {
+  return hasKey ? API_KEY_MASK : '';
+}
+
+/** The text to hand to the key store, or null when the field still holds the untouched mask. */
+export function keyToSave(field: string): string | null {
+  return field === API_KEY_MASK ? null : field;
+}
+
+export function aiRowLabel(hasKey: boolean): string {
+  return hasKey ? 'OpenAI Key: Set ✓' : 'Set OpenAI API Key';
+}
+
+export function profileName(userName: string): string {
+  return userName === '' ? 'User' : userName;
+}
+
+/**
+ * The score this screen shares: 100 within the limit, then 0.4 points off per minute over it.
+ * Worked in tenths so that 0.4 × 70 is 28 exactly, not 28.000000000000004.
+ */
+export function shareScore(minutes: number, limit: number): number {
+  if (minutes <= limit) return 100;
+  const score = Math.trunc((1000 - 4 * (minutes - limit)) / 10);
+  return Math.min(100, Math.max(0, score));
+}
+
+export function focusScoreText(minutes: number, limit: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return `My Tidewell Focus Score today: ${shareScore(minutes, limit)}/100\nScreen time: ${hours}h ${rest}m\n\nAwareness changes everything.`;
+}
+
+export function creditLine(): string {
+  return `Built by ${config.developerName}`;
+}
+
+/** The line at the foot of the screen: version and credit. */
+export function footerLine(): string {
+  return `v${config.appVersion} · ${creditLine()}`;
+}

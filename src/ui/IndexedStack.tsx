@@ -1,0 +1,21 @@
+import { Children, type ReactNode } from 'react';
+import styles from './IndexedStack.module.css';
+
+interface IndexedStackProps {
+  index: number;
+  children: ReactNode;
+  className?: string;
+}
+
+/** Keeps every child mounted, with its state, and shows only the one at `index`. */
+export function IndexedStack({ index, children, className }: IndexedStackProps) {
+  return (
+    <div className={className ? `${styles.stack} ${className}` : styles.stack}>
+      {Children.toArray(children).map((child, i) => (
+        <div key={i} className={i === index ? styles.child : `${styles.child} ${styles.hidden}`} inert={i !== index}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from './overlay_host';
+import { showDialog } from './dialog';
+import { showModalBottomSheet } from './sheet';
+import { showSnackBar } from './snack_bar';
+
+describe('snack bar', () => {
+  it('shows one message at a time, in the order they came, each for its own duration', () => {
+    vi.useFakeTimers();
+    render(<OverlayHost />);
+    const status = screen.getByRole('status');
+    act(() => {
+      showSnackBar('Saved');
+      showSnackBar('Copied', { durationMs: 1000 });
+      showSnackBar('Exported');
+    });
+    expect(status).toHaveTextContent('Saved');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(status).toHaveTextContent('Saved');
+    act(() => vi.advanceTimersByTime(1));
+    expect(status).toHaveTextContent('Copied');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(status).toHaveTextContent('Exported');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(status).toBeEmptyDOMElement();
+  });
+
+  it('runs its action and makes way for the next one', () => {
+    const undo = vi.fn();
+    render(<OverlayHost />);
+    act(() => {
+      showSnackBar('Goal removed', { action: { label: 'Undo', onPressed: undo } });
+      showSnackBar('Next');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status')).toHaveTextContent('Next');
+  });
+});
+
+describe('bottom sheet', () => {
+  it('resolves with what it was closed with', async () => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showModalBottomSheet<string>((close) => (
+        <button type="button" onClick={() => close('picked')}>
+          Pick
+        </button>
+      ));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Pick' }));
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('resolves undefined on Escape and hands focus back', async () => {
+    render(
+      <>
+        <button type="button">Open</button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    let result: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      result = showModalBottomSheet(() => <p>Sheet body</p>, { label: 'Options' });
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Options' });
+    expect(sheet).toHaveFocus();
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => {
+      expect(screen.queryByText('Sheet body')).not.toBeInTheDocument();
+      expect(opener).toHaveFocus();
+    });
+  });
+});
+
+describe('dialog', () => {
+  it('resolves with its result, or undefined when closed by Escape, and hands focus back', async () => {
+    render(
+      <>
+        <button type="button">Open</button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    let first: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = showDialog<boolean>((close) => (
+        <button type="button" onClick={() => close(true)}>
+          Delete
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await expect(first).resolves.toBe(true);
+    expect(opener).toHaveFocus();
+
+    let second: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      second = showDialog(() => <p>Sure?</p>);
+    });
+    // A modal dialog's Escape closes it natively and fires "close".
+    fireEvent(screen.getByText('Sure?').closest('dialog') as HTMLDialogElement, new Event('close'));
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByText('Sure?')).not.toBeInTheDocument();
+  });
+});
