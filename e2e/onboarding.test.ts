@@ -15,6 +15,8 @@ const PHONE: HostTable = {
   'com.tidewell/accessibility/requestAccessibility': null,
 };
 
+/** The splash holds 1.5 s after start-up; a busy machine needs some room on top. */
+const SPLASH_TIMEOUT_MS = 10_000;
 const ONBOARDING_ROUTE = /#\/(welcome|name|why|goals|permissions|ai-mode)$/;
 const STATE_KEYS = ['onboarding_complete', 'user_name', 'daily_limit', 'personality', 'goals', 'why_reasons'];
 const SEVEN_GOALS = ['Study', 'Gym', 'Reading', 'Trading', 'Business', 'Freelancing', 'Meditation'];
@@ -35,8 +37,8 @@ async function storedState(page: Page): Promise<Record<string, unknown>> {
 async function openWelcome(page: Page, host: HostTable = PHONE): Promise<void> {
   await installHost(page, host);
   await page.goto('./');
-  await expect(page).toHaveURL(/#\/welcome$/, { timeout: 5000 });
-  await expect(page.getByRole('heading', { name: 'Tidewell' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/welcome$/, { timeout: SPLASH_TIMEOUT_MS });
+  await expect(top(page).getByRole('heading', { name: 'Tidewell' })).toBeVisible();
 }
 
 async function toName(page: Page, host: HostTable = PHONE): Promise<void> {
@@ -109,7 +111,9 @@ test.describe('onboarding', () => {
       why_reasons: ['I scroll without thinking', 'I lose hours to reels'],
     });
 
-    // Back from the dashboard never returns into the flow.
+    // A reload stays on the dashboard; back from it never returns into the flow.
+    await page.reload();
+    await expect(page).toHaveURL(/#\/dashboard$/);
     await page.goBack();
     await expect(page).not.toHaveURL(ONBOARDING_ROUTE);
     await expect(page.getByRole('heading', { name: 'AI Personality Mode' })).toHaveCount(0);
@@ -117,7 +121,7 @@ test.describe('onboarding', () => {
     // A cold start shows the splash, then the dashboard.
     await page.goto('./');
     await expect(page.getByText('Awareness changes everything')).toBeVisible();
-    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
+    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: SPLASH_TIMEOUT_MS });
   });
 
   test('back returns to each step with its picks, and Continue again replaces them', async ({ page }) => {
@@ -198,6 +202,6 @@ test.describe('onboarding', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
     expect(await storedState(page)).toEqual({});
     await page.goto('./');
-    await expect(page).toHaveURL(/#\/welcome$/, { timeout: 5000 });
+    await expect(page).toHaveURL(/#\/welcome$/, { timeout: SPLASH_TIMEOUT_MS });
   });
 });

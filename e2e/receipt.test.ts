@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, installHost, seedPreferences, setHostAnswer, ONBOARDED } from './fixtures';
@@ -84,5 +85,47 @@ test.describe('dopamine receipt', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'My Tidewell dopamine receipt — 1h 5m today. Awareness changes everything.',
     );
+  });
+});
+
+/** A stored day of history, as the home tab saves it. */
+const day = (totalMinutes: number, reels: number, focusScore: number) => ({
+  totalMinutes,
+  reels,
+  focusScore,
+  limitMinutes: 180,
+  apps: {},
+  timestamp: '2025-03-01T12:00:00.000',
+});
+
+test.describe('history report', () => {
+  test('"Export My Data (PDF)" hands over a report with the summary and one row per day', async ({ page }) => {
+    await seedPreferences(page, {
+      ...ONBOARDED,
+      daily_history: JSON.stringify({ '2025-03-04': day(10, 12, 95), '2025-03-05': day(125, 150, 40), '2025-03-06': day(60, 72, 88) }),
+    });
+    await page.clock.install({ time: NOW });
+    await page.goto('./');
+    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
+    await page.getByRole('tab', { name: 'Insights' }).click();
+
+    const download = page.waitForEvent('download', { timeout: 20_000 });
+    await page.getByRole('button', { name: /Export My Data \(PDF\)/ }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('tidewell_report.pdf');
+    const text = execFileSync('pdftotext', ['-layout', (await file.path())!, '-'], { encoding: 'utf8' });
+
+    expect(text).toMatch(/Tidewell\s+2025-03-07/);
+    // The home tab has saved today without any usage (score 100): still three active days.
+    expect(text).toMatch(/3\s+3h 15m\s+1h 5m\s+234/);
+    expect(text).toMatch(/Days tracked\s+Total time\s+Daily avg\s+Reels/);
+    const rows = text.split('\n').filter((line) => /^\s*\d{4}-\d{2}-\d{2}\s+\d/.test(line));
+    expect(rows).toHaveLength(90);
+    expect(rows.slice(0, 4).map((row) => row.trim().split(/\s{2,}/))).toEqual([
+      ['2025-03-07', '0m', '0', '100'],
+      ['2025-03-06', '1h 0m', '72', '88'],
+      ['2025-03-05', '2h 5m', '150', '40'],
+      ['2025-03-04', '10m', '12', '95'],
+    ]);
   });
 });

@@ -24,9 +24,13 @@ const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['/dashboard', lazyRoute(() => import('../screens/dashboard/DashboardScreen'))],
   ['/receipt', lazyRoute(() => import('../screens/receipt/ReceiptScreen'))],
   ['/chat', lazyRoute(() => import('../screens/chat/AiChatScreen'))],
+  ['/privacy', lazyRoute(() => import('../screens/privacy/PrivacyScreen'))],
+  ['/settings', lazyRoute(() => import('../screens/settings/SettingsScreen'))],
   ['/progress', lazyRoute(() => import('../screens/progress/DailyProgressScreen'))],
+  ['/app-limits', lazyRoute(() => import('../screens/settings/AppLimitsScreen'))],
   ['/water', lazyRoute(() => import('../screens/water/WaterScreen'))],
   ['/sleep', lazyRoute(() => import('../screens/sleep/SleepScreen'))],
+  ['/themes', lazyRoute(() => import('../screens/settings/ThemesScreen'))],
 ]);
 
 export const AppRoutes = {

@@ -123,6 +123,17 @@ describe('saveDay', () => {
     expect(world.preferences.containsKey('streak_count')).toBe(false);
   });
 
+  it.each([
+    ['not JSON at all', '{"2025-03-01":'],
+    ['a number', '42'],
+  ])('fails on a stored value that is %s, keeping its text', async (_case, raw) => {
+    setNow('2025-03-07T10:00:00');
+    world.preferences.seedRaw('daily_history', raw);
+    await expect(saveWithin()).rejects.toThrow('cannot be read');
+    await expect(HistoryService.I.getHistory(2)).rejects.toThrow('cannot be read');
+    expect(world.preferences.raw().daily_history).toBe(raw);
+  });
+
   it('rejects a refused write and leaves the streak alone', async () => {
     setNow('2025-03-07T10:00:00');
     world.preferences.failNextWrite();

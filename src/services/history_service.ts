@@ -54,7 +54,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The stored days in first-save order; throws when the stored text is not a JSON object. */
 function readHistory(): Map<string, unknown> {
-  const text = platform().preferences.getString(HISTORY_KEY);
+  const prefs = platform().preferences;
+  const text = prefs.getString(HISTORY_KEY);
+  // A stored value that is not a string is unreadable, not absent: saving over it would lose it.
+  if (text === null && prefs.containsKey(HISTORY_KEY)) throw new TypeError('The stored history cannot be read');
   if (text === null) return new Map();
   const value: unknown = JSON.parse(text);
   if (!isRecord(value)) throw new TypeError('The stored history is not a JSON object');

@@ -5,6 +5,10 @@ import { resetWorld } from './world';
 
 beforeEach(() => {
   resetWorld();
+  // jsdom has no canvas; painters see "no context" instead of jsdom's console noise.
+  if (typeof HTMLCanvasElement !== 'undefined') {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  }
 });
 
 afterEach(() => {

@@ -156,30 +156,26 @@ describe('navigator', () => {
     expect(drawn()).toEqual(['/a']);
   });
 
-  it.each([
-    ['#/c', '/c'],
-    ['#/nope', '/a'],
-    ['#%E0%A4%A', '/a'],
-  ])('starts from the address %s on %s', (hash, route) => {
+  it.each(['#/c', '#/nope', '#%E0%A4%A'])('starts at the initial route whatever the address names (%s)', (hash) => {
     history.replaceState(null, '', `/?host=demo${hash}`);
     mount();
-    expect(navigator.current).toBe(route);
-    expect(location.hash).toBe(`#${route}`);
+    expect(navigator.current).toBe('/a');
+    expect(location.hash).toBe('#/a');
+    expect(location.search).toBe('?host=demo');
   });
 
-  it('after a reload, starts over at the entry where the earlier visit began', async () => {
-    const before = history.length;
+  it('after a reload, starts over at the initial route in the entry that was shown', async () => {
     const first = mount();
     act(() => navigator.push('/b'));
     act(() => navigator.push('/c'));
+    await settled('#/c', ['/a', '/b', '/c']);
     first.unmount();
     mount();
-    expect(navigator.current).toBe('/c');
-    act(() => navigator.push('/a'));
-    await waitFor(() => expect(history.length).toBe(before + 1));
-    expect(location.hash).toBe('#/a');
+    expect(navigator.current).toBe('/a');
+    act(() => navigator.push('/b'));
+    await waitFor(() => expect(location.hash).toBe('#/b'));
     act(() => history.back());
-    await settled('#/c', ['/c']);
+    await settled('#/a', ['/a']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createStore } from './store';
-import { HistoryKeeper, routeFromHash, type HistoryOwner } from './navigator_history';
+import { HistoryKeeper, type HistoryOwner } from './navigator_history';
 
 export interface PageEntry {
   /** Fresh for every push, so a page pushed twice gets a fresh state. */
@@ -38,11 +38,10 @@ export class NavigatorModel {
     open: (name) => this.push(name),
   };
 
-  /** Starts on the route the address names, if the table has it; returns the detach. */
+  /** Every start begins at the initial route, whatever the address names; returns the detach. */
   attach(routes: ReadonlyMap<string, unknown>, initialRoute: string): () => void {
     this.routes = routes;
-    const fromAddress = routeFromHash(location.hash);
-    const first = routes.has(fromAddress) ? fromAddress : initialRoute;
+    const first = initialRoute;
     this.state.set({ pages: routes.has(first) ? [this.page(first, false)] : [], ghosts: [] });
     const keeper = new HistoryKeeper(this.owner);
     this.keeper = keeper;

@@ -1,5 +1,9 @@
 import { lazy, Suspense, type ComponentType, type SVGProps } from 'react';
 import HomeIcon from '@material-symbols/svg-400/rounded/home.svg?react';
+import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?react';
+import MonitoringIcon from '@material-symbols/svg-400/rounded/monitoring.svg?react';
+import PsychologyIcon from '@material-symbols/svg-400/rounded/psychology.svg?react';
+import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import { HomeTab } from './HomeTab';
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
@@ -22,9 +26,11 @@ export function lazyTab(load: () => Promise<{ default: ComponentType }>): Compon
   };
 }
 
-/**
- * The dashboard's tabs, in the order of the navigation bar: Home, Progress, Insights, AI Coach,
- * You. A tab is listed once its screen exists; each entry beyond Home is one line such as
- * `{ label: 'Progress', icon: CheckCircleIcon, Content: lazyTab(() => import('../progress/DailyProgressScreen')) }`.
- */
-export const DASHBOARD_TABS: readonly DashboardTab[] = [{ label: 'Home', icon: HomeIcon, Content: HomeTab }];
+/** The dashboard's tabs, in the order of the navigation bar. */
+export const DASHBOARD_TABS: readonly DashboardTab[] = [
+  { label: 'Home', icon: HomeIcon, Content: HomeTab },
+  { label: 'Progress', icon: CheckCircleIcon, Content: lazyTab(() => import('../progress/DailyProgressScreen')) },
+  { label: 'Insights', icon: MonitoringIcon, Content: lazyTab(() => import('../insights/InsightsTab')) },
+  { label: 'AI Coach', icon: PsychologyIcon, Content: lazyTab(() => import('../chat/AiChatScreen')) },
+  { label: 'You', icon: PersonIcon, Content: lazyTab(() => import('../receipt/ReceiptScreen')) },
+];

@@ -33,6 +33,13 @@ function settle(next: ZoomState, stage: HTMLElement | null): ZoomState {
   return { scale: next.scale, offset: clampOffset(next.offset, next.scale, view) };
 }
 
+/** The wheel's vertical travel in pixels, whether the device counts pixels, lines or pages. */
+function wheelPixels(event: WheelEvent, stage: HTMLElement): number {
+  if (event.deltaMode === WheelEvent.DOM_DELTA_LINE) return event.deltaY * 16;
+  if (event.deltaMode === WheelEvent.DOM_DELTA_PAGE) return event.deltaY * stage.clientHeight;
+  return event.deltaY;
+}
+
 interface FullPhotoViewProps {
   /** The photo's object URL; undefined while it is being read. */
   url: string | undefined;
@@ -73,7 +80,7 @@ export function FullPhotoView({ url, onClose }: FullPhotoViewProps) {
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       const now = zoomNow.current;
-      zoomNow.current = settle({ ...now, scale: wheelScale(now.scale, event.deltaY) }, element);
+      zoomNow.current = settle({ ...now, scale: wheelScale(now.scale, wheelPixels(event, element)) }, element);
       setZoom(zoomNow.current);
     };
     element.addEventListener('wheel', onWheel, { passive: false });

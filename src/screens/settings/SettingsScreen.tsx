@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ComponentType, type SVGProps } from 'react';
 import AccessibilityIcon from '@material-symbols/svg-400/rounded/accessibility_new.svg?react';
 import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
 import CupIcon from '@material-symbols/svg-400/rounded/local_cafe.svg?react';
@@ -36,7 +36,7 @@ const PERMISSIONS = [
   { key: 'usage', icon: BarChartIcon, label: 'Usage Statistics' },
   { key: 'overlay', icon: LayersIcon, label: 'Display Over Apps' },
   { key: 'accessibility', icon: AccessibilityIcon, label: 'Accessibility Service' },
-] as const satisfies ReadonlyArray<{ key: PermissionKey; label: string }>;
+] as const satisfies ReadonlyArray<{ key: PermissionKey; icon: ComponentType<SVGProps<SVGSVGElement>>; label: string }>;
 
 function openSystemPage(key: PermissionKey): void {
   // The host opens its page and answers nothing; the new state arrives with the next resume.

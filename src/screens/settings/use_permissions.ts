@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { useMounted } from '../../ui/navigator';
 import { NONE_GRANTED, checkPermissions, type PermissionFlags } from '../onboarding/permission_checks';
@@ -7,23 +7,28 @@ import { NONE_GRANTED, checkPermissions, type PermissionFlags } from '../onboard
 export function usePermissions(): PermissionFlags {
   const [flags, setFlags] = useState<PermissionFlags>(NONE_GRANTED);
   const mounted = useMounted();
-  const latest = useRef(0);
-
-  const check = useCallback(async () => {
-    // A slower, older check must not overwrite the answer of a newer one.
-    const run = ++latest.current;
-    try {
-      const answer = await checkPermissions();
-      if (mounted() && run === latest.current) setFlags(answer);
-    } catch {
-      // A host that fails a question leaves the rows as they were; the next return asks again.
-    }
-  }, [mounted]);
 
   useEffect(() => {
-    void check();
-    return platform().lifecycle.onResumed(() => void check());
-  }, [check]);
+    let latest = 0;
+    let live = true;
+    const check = () => {
+      // A slower, older check must not overwrite the answer of a newer one.
+      const run = ++latest;
+      checkPermissions().then(
+        (answer) => {
+          if (live && mounted() && run === latest) setFlags(answer);
+        },
+        // A host that fails a question leaves the rows as they were; the next return asks again.
+        () => undefined,
+      );
+    };
+    check();
+    const stopListening = platform().lifecycle.onResumed(check);
+    return () => {
+      live = false;
+      stopListening();
+    };
+  }, [mounted]);
 
   return flags;
 }

@@ -22,7 +22,7 @@ export function SleepArc({ hours, goalHours, quality }: Props) {
   const gauge = qualityLook(quality).gauge;
   const painter = useMemo(() => new ArcPainter(progress, tw.border, gauge), [progress, tw.border, gauge]);
   return (
-    <div className={styles.arc} data-target={target.toFixed(3)}>
+    <div className={styles.arc}>
       {/* The painter redraws only for a new progress, so new colours (a theme change) get a fresh canvas. */}
       <PainterCanvas key={`${tw.border}:${gauge}`} painter={painter} width={160} height={160} className={styles.arcCanvas} />
       <div className={styles.arcCentre}>

@@ -26,7 +26,6 @@ export function WaterRing({ today, goal, pop }: { today: number; goal: number; p
         {filled > 0 && (
           <circle
             className={styles.ringFill}
-            data-progress={progress.toFixed(3)}
             cx={RING / 2}
             cy={RING / 2}
             r={RADIUS}
