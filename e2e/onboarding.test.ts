@@ -27,6 +27,8 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 /** Taps a tile by its visible text, as a finger would. */
 const pick = (page: Page, text: string) => top(page).getByText(text, { exact: true }).click();
 const permTile = (page: Page, title: string) => top(page).getByRole('button', { name: new RegExp(`^${title}`) });
+const GREEN_OUTLINE = 'rgba(74, 222, 128, 0.5)';
+const outline = (page: Page, title: string) => permTile(page, title).evaluate((el) => getComputedStyle(el).borderTopColor);
 
 /** Only the keys the application state owns, so other services' records do not disturb the check. */
 async function storedState(page: Page): Promise<Record<string, unknown>> {
@@ -75,6 +77,7 @@ test.describe('onboarding', () => {
 
     const name = '  <b>Sam</b> & Co  ';
     await field.fill(name);
+    await expect(field).toHaveValue(name);
     await continueOn(page, /#\/why$/);
 
     await pick(page, 'I lose hours to reels');
@@ -94,6 +97,7 @@ test.describe('onboarding', () => {
       await setHostAnswer(page, key, true);
       await resumeApp(page);
       await expect(permTile(page, title)).toHaveAttribute('data-granted', 'true');
+      await expect.poll(() => outline(page, title)).toBe(GREEN_OUTLINE);
     }
     await expect(top(page).getByText('All permissions granted. You are ready!')).toBeVisible();
     const calls = await page.evaluate(() => window.__hostCalls!.filter((c) => c.method.startsWith('request')).map((c) => c.method));
@@ -111,17 +115,18 @@ test.describe('onboarding', () => {
       why_reasons: ['I scroll without thinking', 'I lose hours to reels'],
     });
 
-    // A reload stays on the dashboard; back from it never returns into the flow.
-    await page.reload();
-    await expect(page).toHaveURL(/#\/dashboard$/);
+    // Back from the dashboard never returns into the flow.
     await page.goBack();
     await expect(page).not.toHaveURL(ONBOARDING_ROUTE);
     await expect(page.getByRole('heading', { name: 'AI Personality Mode' })).toHaveCount(0);
 
-    // A cold start shows the splash, then the dashboard.
-    await page.goto('./');
-    await expect(page.getByText('Awareness changes everything')).toBeVisible();
-    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: SPLASH_TIMEOUT_MS });
+    // The next start shows the splash, then the dashboard.
+    for (const start of [() => page.goto('./#/dashboard'), () => page.reload()]) {
+      await start();
+      await expect(top(page)).toHaveAttribute('data-route', '/splash');
+      await expect(top(page)).toHaveAttribute('data-route', '/dashboard', { timeout: SPLASH_TIMEOUT_MS });
+      await expect(page).toHaveURL(/#\/dashboard$/);
+    }
   });
 
   test('back returns to each step with its picks, and Continue again replaces them', async ({ page }) => {
@@ -190,10 +195,10 @@ test.describe('onboarding', () => {
     await resumeApp(page);
     await expect(permTile(page, 'Display Over Apps')).toHaveAttribute('data-granted', 'false');
     await expect(button(page, 'Continue')).toBeDisabled();
-    // A granted tile is green; a missing one keeps the accent outline.
-    const outline = (title: string) => permTile(page, title).evaluate((el) => getComputedStyle(el).borderTopColor);
-    expect(await outline('Usage Statistics')).toBe('rgba(74, 222, 128, 0.5)');
-    expect(await outline('Display Over Apps')).not.toBe('rgba(74, 222, 128, 0.5)');
+    // A granted tile stays green; the revoked one goes back to the accent outline.
+    expect(await outline(page, 'Usage Statistics')).toBe(GREEN_OUTLINE);
+    // The cyan accent at 30 %, in the form color-mix() reports it.
+    await expect.poll(() => outline(page, 'Display Over Apps')).toBe('color(srgb 0.0705882 0.839216 1 / 0.3)');
   });
 
   test('"I already have an account" opens the dashboard and stores nothing', async ({ page }) => {

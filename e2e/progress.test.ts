@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, installHost, seedPreferences, readPreferences, ONBOARDED } from './fixtures';
 
 // Friday 7 March 2025 in Berlin.
@@ -15,9 +15,9 @@ async function openApp(page: Page, stored: Record<string, unknown> = {}): Promis
   await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
 }
 
-/** From the home tab's card, as a user does. */
+/** The dashboard's second tab. */
 async function openProgress(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Daily Progress/ }).click();
+  await page.getByRole('tab', { name: 'Progress' }).click();
   await expect(page.getByRole('heading', { name: 'Mar 2025' })).toBeVisible();
 }
 
@@ -53,7 +53,7 @@ async function pickPhoto(page: Page, opener: string): Promise<void> {
   await (await chooser).setFiles({ name: 'progress.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 }
 
-async function expectLoaded(page: Page, image: ReturnType<Page['locator']>): Promise<void> {
+async function expectLoaded(image: Locator): Promise<void> {
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 }
 
@@ -89,9 +89,18 @@ test.describe('daily progress', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(3);
   });
 
+  test('the home tab\'s card opens the same screen as a page with a way back', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Daily Progress/ }).click();
+    await expect(page).toHaveURL(/#\/progress$/);
+    await expect(pill(page)).toHaveText('0/2 done');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+  });
+
   test('a damaged record shows a retry and is kept', async ({ page }) => {
     await openApp(page, { [`progress_${DAY}`]: '{"A": yes}' });
-    await page.getByRole('button', { name: /^Daily Progress/ }).click();
+    await page.getByRole('tab', { name: 'Progress' }).click();
     await expect(page.getByRole('alert')).toContainText('the saved record is damaged');
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     expect((await readPreferences(page))[`progress_${DAY}`]).toBe('{"A": yes}');
@@ -104,9 +113,9 @@ test.describe('daily progress', () => {
 
     const today = page.getByRole('button', { name: "Today's photo" });
     await expect(today).toBeVisible();
-    await expectLoaded(page, today.locator('img'));
+    await expectLoaded(today.locator('img'));
     await expect(page.getByText('7 Mar')).toBeVisible();
-    await expectLoaded(page, page.getByRole('button', { name: 'Photo of day 7' }).locator('img'));
+    await expectLoaded(page.getByRole('button', { name: 'Photo of day 7' }).locator('img'));
     await expect(journal(page).getByRole('button')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Take a progress photo' })).toBeHidden();
 
@@ -138,12 +147,12 @@ test.describe('daily progress', () => {
     await pickPhoto(page, 'Snap progress');
     await page.getByRole('button', { name: "Today's photo" }).click();
     const viewer = page.getByRole('dialog', { name: 'Progress photo' });
-    await expectLoaded(page, viewer.getByRole('img', { name: 'Progress photo' }));
+    await expectLoaded(viewer.getByRole('img', { name: 'Progress photo' }));
     const zoom = viewer.getByRole('status', { name: 'Zoom' });
     await expect(zoom).toHaveText('100%');
 
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, points: Array<[number, number]>) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
     await touch('touchStart', [[150, 420], [240, 420]]);
     await touch('touchMove', [[105, 420], [285, 420]]);

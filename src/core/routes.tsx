@@ -23,14 +23,17 @@ const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['/ai-mode', lazyRoute(() => import('../screens/onboarding/AiModeScreen'))],
   ['/dashboard', lazyRoute(() => import('../screens/dashboard/DashboardScreen'))],
   ['/receipt', lazyRoute(() => import('../screens/receipt/ReceiptScreen'))],
+  ['/overlay-demo', lazyRoute(() => import('../screens/overlay/OverlayDemoScreen'))],
   ['/chat', lazyRoute(() => import('../screens/chat/AiChatScreen'))],
   ['/privacy', lazyRoute(() => import('../screens/privacy/PrivacyScreen'))],
   ['/settings', lazyRoute(() => import('../screens/settings/SettingsScreen'))],
+  ['/weekly', lazyRoute(() => import('../screens/history/WeeklyChartScreen'))],
   ['/progress', lazyRoute(() => import('../screens/progress/DailyProgressScreen'))],
   ['/app-limits', lazyRoute(() => import('../screens/settings/AppLimitsScreen'))],
   ['/water', lazyRoute(() => import('../screens/water/WaterScreen'))],
   ['/sleep', lazyRoute(() => import('../screens/sleep/SleepScreen'))],
   ['/themes', lazyRoute(() => import('../screens/settings/ThemesScreen'))],
+  ['/deep-insights', lazyRoute(() => import('../screens/history/DeepInsightsScreen'))],
 ]);
 
 export const AppRoutes = {

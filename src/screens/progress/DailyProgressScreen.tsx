@@ -141,8 +141,7 @@ export function DailyProgressScreen() {
     platform().haptics.mediumImpact();
   };
 
-  const day = view.state === 'loaded' ? view.day : null;
-  const urls = usePhotoUrls(day ? photoPaths(day) : []);
+  const urls = usePhotoUrls(view.state === 'loaded' ? photoPaths(view.day) : []);
 
   if (view.state === 'loading') {
     return (
@@ -151,10 +150,9 @@ export function DailyProgressScreen() {
       </div>
     );
   }
-  if (view.state === 'failed' || !day) {
-    return <ProgressLoadFailed message={view.state === 'failed' ? view.message : ''} onRetry={retry} />;
-  }
+  if (view.state === 'failed') return <ProgressLoadFailed message={view.message} onRetry={retry} />;
 
+  const { day } = view;
   const goals = goalRows(AppState.I.goals, day.customGoals);
   return (
     <div className={styles.screen}>

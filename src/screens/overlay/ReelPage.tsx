@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { CircularProgress } from '../../ui/CircularProgress';
+import styles from './OverlayDemoScreen.module.css';
+
+type Load = 'loading' | 'ready' | 'failed';
+
+interface ReelPageProps {
+  /** Address of the clip, relative to the page. */
+  src: string;
+  /** 0-based place in the pager. */
+  index: number;
+  count: number;
+  /** Settled on this page while the screen is in front: the one clip that plays. */
+  playing: boolean;
+}
+
+/**
+ * One page of the pager: its clip filling the screen (cropped, never stretched), looping
+ * silently while it is the page shown; black with a spinner until the clip can be drawn.
+ * A clip that cannot be played leaves the page black rather than showing a broken player.
+ */
+export function ReelPage({ src, index, count, playing }: ReelPageProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [load, setLoad] = useState<Load>('loading');
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    if (!playing) {
+      element.pause();
+      return;
+    }
+    // Each visit starts the clip from the top, as a freshly opened reel does.
+    element.currentTime = 0;
+    // Refused autoplay or a pause that overtook the start: the page still shows its frame.
+    element.play().catch(() => {});
+  }, [playing]);
+
+  // The decoder and the buffered clip go with the page, not with the next garbage collection.
+  useEffect(() => {
+    const element = video.current;
+    return () => {
+      if (!element) return;
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, []);
+
+  return (
+    <article className={styles.reel} aria-label={`Reel ${index + 1} of ${count}`}>
+      <video
+        ref={video}
+        className={load === 'ready' ? styles.video : `${styles.video} ${styles.unready}`}
+        src={src}
+        muted
+        loop
+        playsInline
+        preload="auto"
+        disablePictureInPicture
+        aria-hidden="true"
+        onLoadedData={() => setLoad('ready')}
+        onError={() => setLoad('failed')}
+      />
+      {load === 'loading' && <CircularProgress size={36} strokeWidth={2} color="#fff" label={`Loading reel ${index + 1}`} />}
+    </article>
+  );
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
+import { AppState } from '../../core/app_state';
+import { platform } from '../../platform/platform';
+import { PreferencesWriteError } from '../../platform/preferences';
+import { AppBar } from '../../ui/AppBar';
+import { FilledButton } from '../../ui/Buttons';
+import { IconButton } from '../../ui/IconButton';
+import { navigator, useMounted } from '../../ui/navigator';
+import { showSnackBar } from '../../ui/snack_bar';
+import { MoodTile } from './MoodTile';
+import { MOODS, reflectionKey, usageSentence } from './reflection_rules';
+import styles from './DailyReflectionScreen.module.css';
+
+const REFUSED_RED = 'rgb(239, 68, 68)';
+
+function reportSaveFailure(error: unknown): void {
+  const text =
+    error instanceof PreferencesWriteError
+      ? 'Your reflection could not be saved: the browser refused to store it (its storage may be full).'
+      : 'Your reflection could not be saved. Please try again.';
+  showSnackBar(text, { background: REFUSED_RED });
+}
+
+/** How today's scrolling felt: one of four moods, saved for today. */
+export function DailyReflectionScreen() {
+  const [selected, setSelected] = useState<number | null>(null);
+  const mounted = useMounted();
+
+  const _select = (index: number) => {
+    platform().haptics.selectionClick();
+    setSelected(index);
+  };
+
+  const _save = async () => {
+    if (selected === null) return;
+    platform().haptics.mediumImpact();
+    try {
+      await platform().preferences.setInt(reflectionKey(new Date()), selected);
+    } catch (error) {
+      // The screen stays open with the choice in place, so the user can try again.
+      reportSaveFailure(error);
+      return;
+    }
+    if (mounted()) navigator.pop();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <AppBar
+        title="Daily Reflection"
+        leading={
+          <IconButton label="Close" onClick={() => navigator.pop()}>
+            <CloseIcon width={24} height={24} />
+          </IconButton>
+        }
+      />
+      <main className={styles.body}>
+        <h2 className={styles.question}>How did scrolling make you feel today?</h2>
+        <p className={styles.usage}>{usageSentence(AppState.I.todayMinutes)}</p>
+        <div className={styles.moods} role="group" aria-label="Moods">
+          {MOODS.map((mood, index) => (
+            <MoodTile key={mood.label} mood={mood} selected={index === selected} onSelect={() => _select(index)} />
+          ))}
+        </div>
+        <div className={styles.gap} />
+        <div className={selected === null ? `${styles.save} ${styles.dimmed}` : styles.save}>
+          <FilledButton className={styles.saveButton} disabled={selected === null} onClick={() => void _save()}>
+            Save reflection
+          </FilledButton>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+export default DailyReflectionScreen;
