@@ -26,6 +26,8 @@ const COLOURS = {
 
 const r2 = (n) => Math.round(n * 100) / 100;
 const rv = (v) => (Array.isArray(v) ? v.map(r2) : r2(v));
+// Path points to the whole pixel of the 240 stage keep the files small; the player smooths them.
+const rp = (v) => v.map((n) => Math.round(n) || 0);
 const TAU = Math.PI * 2;
 
 function rgba(name, alpha = 1) {
@@ -86,7 +88,7 @@ function periodic(points, T, offset = 0) {
 
 /** A sine between a and b sampled `n` times a cycle, `offset` of a cycle ahead. */
 function sine(a, b, T, offset = 0, n = 12) {
-  const points = Array.from({ length: n }, (_, k) => [k / n, a + ((b - a) * (1 - Math.cos(TAU * (k / n)))) / 2]);
+  const points = Array.from({ length: n }, (_, k) => [k / n, lerp(a, b, (1 - Math.cos(TAU * (k / n))) / 2)]);
   return periodic(points, T, offset);
 }
 
@@ -115,7 +117,7 @@ const repeat = (copies, degrees) => ({
 
 /** A path from vertices with in and out tangents (relative to their vertex). */
 function pathData(v, i = v.map(() => [0, 0]), o = v.map(() => [0, 0]), closed = true) {
-  return { i: i.map(rv), o: o.map(rv), v: v.map(rv), c: closed };
+  return { i: i.map(rp), o: o.map(rp), v: v.map(rp), c: closed };
 }
 const path = (data) => ({ ty: 'sh', d: 1, ks: data.a === 1 ? data : fixed(data) });
 
@@ -222,7 +224,7 @@ function flow() {
       Array.from({ length: phases + 1 }, (_, n) => {
         const phase = (TAU * (n % phases)) / phases + shift;
         const f = (x) => y + amp * Math.sin((Math.PI * (x - 20)) / 200) * Math.sin((TAU * (x - 20)) / 100 - phase);
-        return [(T * n) / phases, curve(f, 20, 220, 8)];
+        return [(T * n) / phases, curve(f, 20, 220, 6)];
       }),
       { o: { x: 0, y: 0 }, i: { x: 1, y: 1 } },
     );
@@ -261,7 +263,7 @@ function focus() {
       'ticks',
       [group([rect(4, 16, 2, [0, -78]), repeat(4, 90), fill('violet', 90)])],
       T,
-      { r: keyed([[0, 0], [T / 2, 45], [T, 90]]) },
+      { r: spin(90, T) },
     ),
     layer('rings', [group([ellipse(120), stroke('violet', 3, 60)]), group([ellipse(192), stroke('violet', 2, 30)])], T, {
       s: pulse([100, 100, 100], [94, 94, 100], T),
@@ -272,18 +274,19 @@ function focus() {
 // Peace: a lotus whose petals open and close a little, on a slow glow.
 function peace() {
   const T = 240;
+  // Base at the origin, tip 86 up: each side bulges out and meets the other in a point.
   const petal = pathData(
     [
       [0, 0],
-      [0, -84],
+      [0, -86],
     ],
     [
-      [-20, -28],
-      [-24, 24],
+      [-30, -26],
+      [16, 30],
     ],
     [
-      [20, -28],
-      [24, 24],
+      [30, -26],
+      [-16, 30],
     ],
   );
   const base = [C, 168, 0];
@@ -319,7 +322,7 @@ function reset() {
   return composition('Reset', T, [
     layer(
       'arrows',
-      [group([path(arc(r, -Math.PI / 2, Math.PI * 0.78)), stroke('cyan', 9), path(head), fill('cyan'), repeat(2, 180)])],
+      [group([group([path(arc(r, -Math.PI / 2, Math.PI * 0.78)), stroke('cyan', 9)]), group([path(head), fill('cyan')]), repeat(2, 180)])],
       T,
       { r: spin(360, T) },
     ),
@@ -327,16 +330,16 @@ function reset() {
   ]);
 }
 
-// Stillness: a moon above a still horizon; its light stirs on the water, the stars breathe.
+// Stillness: a pale moon above a still horizon; its light stirs on the water, the stars breathe.
 function stillness() {
   const T = 240;
   const shimmer = (k, y, w) =>
-    group([rect(w, 3, 1.5, [0, y]), fill('amber', 70 - k * 15)], { s: sine([100, 100], [55, 100], T, k / 3, 8) });
-  const star = (x, y, k) => group([path(sparkle(6)), fill('cyan')], { p: [x, y], o: sine(100, 20, T, k / 3, 8) });
+    group([rect(w, 3, 1.5, [0, y]), fill('purple', 75 - k * 18)], { s: sine([100, 100], [55, 100], T, k / 3, 6) });
+  const star = (x, y, k) => group([path(sparkle(6)), fill('cyan')], { p: [x, y], o: sine(100, 20, T, k / 3, 6) });
   return composition('Stillness', T, [
-    layer('moon', [group([ellipse(64), fill('amber', 95)])], T, { p: [C, 96, 0] }),
-    layer('moon glow', [group([ellipse(110), fill('amber', 18)])], T, { p: [C, 96, 0], s: pulse([90, 90, 100], [112, 112, 100], T) }),
-    layer('horizon', [group([rect(190, 2, 1, [0, 0]), fill('violet', 60)])], T, { p: [C, 156, 0] }),
+    layer('moon', [group([ellipse(64), fill('purple', 90)]), group([ellipse(46, 46, [-9, -8]), fill('violet', 35)])], T, { p: [C, 96, 0] }),
+    layer('moon glow', [group([ellipse(110), fill('purple', 20)])], T, { p: [C, 96, 0], s: pulse([90, 90, 100], [112, 112, 100], T) }),
+    layer('horizon', [group([rect(190, 2, 1, [0, 0]), fill('cyan', 60)])], T, { p: [C, 156, 0] }),
     layer('reflection', [shimmer(0, 12, 60), shimmer(1, 24, 40), shimmer(2, 36, 22)], T, { p: [C, 156, 0] }),
     layer('stars', [star(-78, -72, 0), star(70, -86, 1), star(88, -30, 2)], T, { p: [C, C, 0] }),
   ]);
@@ -389,7 +392,7 @@ function gratitude() {
     [T, [100, 100, 100]],
   ]);
   const twinkle = (x, y, r, k, colour) =>
-    group([path(sparkle(r)), fill(colour)], { p: [x, y], s: periodic([[0, [0, 0]], [0.2, [100, 100]], [0.45, [0, 0]]], T, k / 4) });
+    group([path(sparkle(r)), fill(colour)], { p: [x, y], s: periodic([[0, [1, 1]], [0.2, [100, 100]], [0.45, [1, 1]]], T, k / 4) });
   return composition('Gratitude', T, [
     layer('heart', [group([path(heart), fill('pink')])], T, { p: [C, 126, 0], s: beat }),
     layer(
@@ -397,7 +400,7 @@ function gratitude() {
       [twinkle(-74, -58, 10, 0, 'amber'), twinkle(70, -70, 8, 1, 'cyan'), twinkle(80, 46, 10, 2, 'amber'), twinkle(-80, 52, 8, 3, 'purple')],
       T,
     ),
-    layer('glow', [group([ellipse(180), fill('pink', 14)])], T, { p: [C, 120, 0], s: beat }),
+    layer('glow', [group([ellipse(160), fill('pink', 14)])], T, { p: [C, 120, 0], s: beat }),
   ]);
 }
 

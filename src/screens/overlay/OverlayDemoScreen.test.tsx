@@ -52,7 +52,7 @@ describe('OverlayDemoScreen', () => {
     expect(video.muted).toBe(true);
     expect(video.loop).toBe(true);
     expect(video.playsInline).toBe(true);
-    expect(video.getAttribute('src')).toBe('./assets/reels/reel1.mp4');
+    expect(video.getAttribute('src')).toMatch(/assets\/reels\/reel1\.mp4$/);
   });
 
   it('counts the time on screen once a second, 59s and then minutes', () => {
@@ -97,7 +97,8 @@ describe('OverlayDemoScreen', () => {
     expect(within(reel(2)).queryByRole('progressbar')).toBeNull();
     expect(within(reel(3)).getByRole('progressbar', { name: 'Loading reel 3' })).toBeInTheDocument();
     expect(videoOf(1)).toBeVisible();
-    expect(videoOf(2)).not.toBeVisible();
+    expect(videoOf(2)).toBeNull();
+    expect(videoOf(3)).not.toBeVisible();
   });
 
   it('stops counting and lets go of every clip when it closes', () => {

@@ -36,11 +36,15 @@ export function ReelPage({ src, index, count, playing }: ReelPageProps) {
     element.play().catch(() => {});
   }, [playing]);
 
-  // The decoder and the buffered clip go with the page, not with the next garbage collection.
   useEffect(() => {
     const element = video.current;
+    if (!element) return;
+    // A clip served quickly can get ready (or fail) before the page is attached, when its
+    // events reach no handler: read where it stands instead.
+    if (element.error) setLoad('failed');
+    else if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setLoad('ready');
+    // The decoder and the buffered clip go with the page, not with the next garbage collection.
     return () => {
-      if (!element) return;
       element.pause();
       element.removeAttribute('src');
       element.load();
@@ -49,19 +53,23 @@ export function ReelPage({ src, index, count, playing }: ReelPageProps) {
 
   return (
     <article className={styles.reel} aria-label={`Reel ${index + 1} of ${count}`}>
-      <video
-        ref={video}
-        className={load === 'ready' ? styles.video : `${styles.video} ${styles.unready}`}
-        src={src}
-        muted
-        loop
-        playsInline
-        preload="auto"
-        disablePictureInPicture
-        aria-hidden="true"
-        onLoadedData={() => setLoad('ready')}
-        onError={() => setLoad('failed')}
-      />
+      {load !== 'failed' && (
+        <video
+          ref={video}
+          className={styles.video}
+          hidden={load === 'loading'}
+          src={src}
+          muted
+          loop
+          playsInline
+          preload="auto"
+          disablePictureInPicture
+          aria-hidden="true"
+          onLoadedData={() => setLoad('ready')}
+          onCanPlay={() => setLoad('ready')}
+          onError={() => setLoad('failed')}
+        />
+      )}
       {load === 'loading' && <CircularProgress size={36} strokeWidth={2} color="#fff" label={`Loading reel ${index + 1}`} />}
     </article>
   );
