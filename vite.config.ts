@@ -11,7 +11,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
+      // The glob patterns below already take every shipped asset; listing the icons twice stops the install.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tidewell',
         short_name: 'Tidewell',
@@ -33,6 +34,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // A new version takes over at once, so the next start runs it; stored records are untouched.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

@@ -1,7 +1,7 @@
 // Benchmarks, each measured side by side with its floor in one run and printed as a ratio.
 // Browser figures use headless Chromium with 4x CPU throttling; medians over several runs.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium } from './system_tools.mjs';
 import { buildAll } from './bench/builds.mjs';
 import { pageFigures } from './bench/page_figures.mjs';
 

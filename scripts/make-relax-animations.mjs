@@ -106,7 +106,6 @@ const stroke = (colour, width, opacity = 100) => ({
   lj: 2,
   ml: 4,
 });
-const trim = (start, end) => ({ ty: 'tm', s: fixed(start), e: fixed(end), o: fixed(0), m: 1 });
 const repeat = (copies, degrees) => ({
   ty: 'rp',
   c: fixed(copies),

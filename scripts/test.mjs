@@ -1,6 +1,6 @@
 // The whole test run: type-check, lint, unit and component tests, then browser tests.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, ensurePdfToText } from './system_tools.mjs';
 
 function run(label, cmd, args, env = process.env) {
   console.log(`\n▶ ${label}`);
@@ -12,6 +12,7 @@ function run(label, cmd, args, env = process.env) {
 }
 
 const chrome = ensureChromium();
+ensurePdfToText();
 run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('unit and component tests', 'npx', ['vitest', 'run']);

@@ -120,6 +120,8 @@ describe('historyReport', () => {
   it('gives zero figures for an empty history and still lists every day', () => {
     const all = texts(historyReport(history(), NOW, 'Ada').content as Content);
     expect(all.slice(3, 11)).toEqual(['0', 'Days tracked', '0m', 'Total time', '0m', 'Daily avg', '0', 'Reels']);
-    expect(all.filter((t) => /^\d{4}-\d{2}-\d{2}$/.test(t))).toHaveLength(91);
+    const tableTexts = all.slice(all.indexOf('Day by day'));
+    expect(tableTexts.filter((t) => /^\d{4}-\d{2}-\d{2}$/.test(t))).toHaveLength(90);
+    expect(tableTexts.filter((t) => t === '0m')).toHaveLength(90);
   });
 });

@@ -101,6 +101,13 @@ describe('OverlayDemoScreen', () => {
     expect(videoOf(3)).not.toBeVisible();
   });
 
+  it('shows a clip at once that was ready before the page was attached', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(HTMLMediaElement.HAVE_ENOUGH_DATA);
+    render(<OverlayDemoScreen />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(videoOf(1)).toBeVisible();
+  });
+
   it('stops counting and lets go of every clip when it closes', () => {
     const { unmount } = render(<OverlayDemoScreen />);
     const videos = [1, 2, 3].map(videoOf);

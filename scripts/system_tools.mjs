@@ -1,0 +1,59 @@
+// Finds the system tools that tests and benchmarks need. We never download a browser:
+// CHROME_PATH, then PATH, then (as root on Debian) Debian's own packages.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function onPath(name) {
+  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  const found = r.stdout.trim();
+  return r.status === 0 && found ? found : null;
+}
+
+export function findChromium() {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of NAMES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+let aptUpdated = false;
+
+/** As root on Debian, installs a Debian package; elsewhere returns false. */
+function aptInstall(pkg) {
+  const isRoot = process.getuid?.() === 0;
+  const isDebian = existsSync('/etc/debian_version') && onPath('apt-get');
+  if (!isRoot || !isDebian) return false;
+  console.log(`Installing Debian's ${pkg} package…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (!aptUpdated) execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  aptUpdated = true;
+  execFileSync('apt-get', ['install', '-y', '-qq', pkg], { stdio: 'inherit', env });
+  return true;
+}
+
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  if (aptInstall('chromium')) {
+    found = findChromium();
+    if (found) return found;
+  }
+  console.error(
+    'No Chromium found. Install it (Debian/Ubuntu: sudo apt-get install chromium) ' +
+      'or set CHROME_PATH to a Chromium or Chrome executable, then run the tests again.',
+  );
+  process.exit(1);
+}
+
+/** The PDF tests read reports back with pdftotext (Debian: poppler-utils). */
+export function ensurePdfToText() {
+  if (onPath('pdftotext')) return;
+  if (aptInstall('poppler-utils') && onPath('pdftotext')) return;
+  console.error('pdftotext not found. Install poppler-utils (Debian/Ubuntu: sudo apt-get install poppler-utils), then run the tests again.');
+  process.exit(1);
+}
