@@ -43,8 +43,9 @@ test.describe('home tab', () => {
     await installHost(page, day({ X: 5, Instagram: 60, WhatsApp: 0, TikTok: 40, YouTube: 50, Snapchat: 10, Facebook: 20, Telegram: 3 }));
     await openHome(page);
     await expect(appRows(page)).toHaveText([/^Instagram/, /^YouTube/, /^TikTok/, /^Facebook/, /^Snapchat/, /^X/]);
-    await expect(page.getByText('Telegram')).toHaveCount(0);
-    await expect(page.getByText('WhatsApp')).toHaveCount(0);
+    // Hidden tabs stay mounted (the receipt lists every app), so only what is shown counts.
+    await expect(page.getByText('Telegram').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByText('WhatsApp').filter({ visible: true })).toHaveCount(0);
   });
 
   for (const [minutes, colour] of [

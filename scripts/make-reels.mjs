@@ -2,6 +2,7 @@
 // pattern generators with a caption, so no footage from anywhere else ends up in the app.
 // H.264 baseline in MP4 with the index up front (plays in every browser, starts before it has
 // fully loaded), no audio track (the demo plays muted), small enough to precache offline.
+// Fixed seeds and a single encoder thread make every run write the same bytes.
 // Usage: node scripts/make-reels.mjs [output folder, default public/assets/reels]
 // Needs ffmpeg with libx264 and drawtext (Debian's ffmpeg package) and the DejaVu fonts.
 import { existsSync, mkdirSync, statSync } from 'node:fs';
@@ -25,7 +26,7 @@ const REELS = [
     file: 'reel1.mp4',
     caption: 'Reel 1',
     // Slowly turning ocean-coloured gradient.
-    source: `gradients=s=${size}:r=${FPS}:d=${SECONDS}:n=3:c0=0x0B3D91:c1=0x12D6FF:c2=0x070B14:speed=0.02:type=linear`,
+    source: `gradients=s=${size}:r=${FPS}:d=${SECONDS}:n=3:c0=0x0B3D91:c1=0x12D6FF:c2=0x070B14:speed=0.02:type=linear:seed=11`,
   },
   {
     file: 'reel2.mp4',
@@ -59,7 +60,7 @@ function render({ file, caption: text, source }) {
     '-vf', `${caption(text)},format=yuv420p`,
     '-an',
     '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-preset', 'veryslow',
-    '-crf', '30', '-maxrate', '400k', '-bufsize', '800k',
+    '-crf', '30', '-maxrate', '400k', '-bufsize', '800k', '-threads', '1',
     '-g', String(FPS), '-r', String(FPS),
     '-movflags', '+faststart',
     '-map_metadata', '-1', '-fflags', '+bitexact',

@@ -8,6 +8,8 @@ import { accentNotifier, applyThemeToDocument, themeNotifier, TidewellTheme } fr
 // and hands every route to the navigator.
 export function TidewellApp() {
   useEffect(() => {
+    // From the second frame on, theme changes animate.
+    const frame = requestAnimationFrame(() => document.documentElement.setAttribute('data-theme-live', ''));
     const offAccent = accentNotifier.subscribe((color) => {
       TidewellTheme.currentAccent = color;
       applyThemeToDocument();
@@ -17,6 +19,7 @@ export function TidewellApp() {
     const onSystem = () => applyThemeToDocument();
     media.addEventListener('change', onSystem);
     return () => {
+      cancelAnimationFrame(frame);
       offAccent();
       offMode();
       media.removeEventListener('change', onSystem);

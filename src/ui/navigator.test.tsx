@@ -164,6 +164,19 @@ describe('navigator', () => {
     expect(location.search).toBe('?host=demo');
   });
 
+  it('opens a route typed into the address, also after going back', async () => {
+    mount();
+    act(() => navigator.push('/b'));
+    act(() => history.back());
+    await settled('#/a', ['/a']);
+    act(() => {
+      location.hash = '#/c';
+    });
+    await settled('#/c', ['/a', '/c']);
+    act(() => history.back());
+    await settled('#/a', ['/a']);
+  });
+
   it('after a reload, starts over at the initial route in the entry that was shown', async () => {
     const first = mount();
     act(() => navigator.push('/b'));

@@ -56,8 +56,6 @@ export class HistoryKeeper {
   private stepping = false;
   private stepTarget = 0;
   private guard: ReturnType<typeof setTimeout> | undefined;
-  /** The history's length after our last write: a longer one means the address was edited. */
-  private knownLength = 0;
 
   constructor(private readonly owner: HistoryOwner) {}
 
@@ -67,7 +65,6 @@ export class HistoryKeeper {
     this.pos = readMark(history.state)?.pos ?? 0;
     this.written = Array.from({ length: this.pos + 1 }, () => UNKNOWN);
     window.addEventListener('popstate', this.onPopState);
-    this.knownLength = history.length;
     this.sync();
   }
 
@@ -116,7 +113,6 @@ export class HistoryKeeper {
       this.written[pos] = page;
     }
     this.pos = pos;
-    this.knownLength = history.length;
   }
 
   private step(target: number): void {
@@ -148,7 +144,9 @@ export class HistoryKeeper {
       this.pos = mark.pos;
     } else if (ours) {
       this.pos = this.stepTarget;
-    } else if (mark === null && history.length > this.knownLength) {
+    } else if (mark === null) {
+      // Every entry this app writes carries a mark, so one without is an address the user typed
+      // (the history need not grow: typing after going back replaces the forward entries).
       this.addressEdited();
       return;
     } else {
@@ -165,7 +163,6 @@ export class HistoryKeeper {
 
   /** A route typed into the address lands in a new entry after the one that was shown. */
   private addressEdited(): void {
-    this.knownLength = history.length;
     this.pos += 1;
     this.written.length = this.pos;
     this.written.push(UNKNOWN);

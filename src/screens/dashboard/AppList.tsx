@@ -5,7 +5,8 @@ import { LoadFailed } from './LoadFailed';
 import { rankApps } from './home_rules';
 import styles from './AppList.module.css';
 
-export type ListState = 'loading' | 'failed' | 'loaded';
+/** 'failed' holds what the user is told in place of the list. */
+export type ListState = 'loading' | { failed: string } | 'loaded';
 
 interface AppListProps {
   state: ListState;
@@ -22,7 +23,7 @@ export function AppList({ state, usage, onRetry }: AppListProps) {
       </div>
     );
   }
-  if (state === 'failed') return <LoadFailed onRetry={onRetry} />;
+  if (typeof state === 'object') return <LoadFailed message={state.failed} onRetry={onRetry} />;
   const { shown, max } = rankApps(usage);
   if (shown.length === 0) return <p className={styles.empty}>No app usage recorded yet</p>;
   return (

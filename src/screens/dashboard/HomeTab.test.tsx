@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppState } from '../../core/app_state';
 import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld, hostError } from '../../test/world';
+import { HOST_WAIT_MS } from '../common/within_time';
 import { HomeTab } from './HomeTab';
 
 const USAGE = 'com.tidewell/usage_stats';
@@ -76,6 +77,57 @@ describe('HomeTab', () => {
     pullDown(container.querySelector('.scroller') as HTMLElement);
     expect(await screen.findByText("Today's data could not be refreshed.")).toBeInTheDocument();
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Instagram25m']);
+  });
+});
+
+describe('HomeTab failures', () => {
+  it.each([
+    ['invalid JSON text', '{not json'],
+    ['a JSON text that is not an object', JSON.stringify('just text')],
+  ])('names a stored history of %s as unreadable and leaves it as it is', async (_case, text) => {
+    const world = currentWorld();
+    world.preferences.seedRaw('daily_history', JSON.stringify(text));
+    renderHome();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Your saved history could not be read, so today was not added to it. It has been kept exactly as it was saved.',
+    );
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(world.preferences.raw()).toEqual({ daily_history: JSON.stringify(text) });
+  });
+
+  it('says that today could not be saved when the storage is full', async () => {
+    const world = currentWorld();
+    world.preferences.failNextWrite();
+    renderHome();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      "Today's usage could not be saved: the browser refused to store it (its storage may be full).",
+    );
+    expect(world.preferences.raw()).toEqual({});
+  });
+
+  it('offers a retry instead of a spinner for a host that never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      currentWorld().scriptedHost({ [`${USAGE}/getTodayUsage`]: () => new Promise(() => undefined) });
+      renderHome();
+      await act(() => vi.advanceTimersByTimeAsync(HOST_WAIT_MS));
+      expect(screen.getByRole('alert')).toHaveTextContent("Today's data could not be loaded: the phone did not answer in time.");
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a picked limit for this run and says it could not be stored', async () => {
+    const world = currentWorld();
+    renderHome();
+    await screen.findByText('No app usage recorded yet');
+    fireEvent.click(screen.getByRole('button', { name: '3h limit' }));
+    world.preferences.failNextWrite();
+    fireEvent.click(screen.getByRole('button', { name: '2h' }));
+    expect(await screen.findByText('The new limit applies now but could not be saved on this device.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '2h limit' })).toBeInTheDocument();
+    expect(world.preferences.raw().daily_limit).toBeUndefined();
   });
 });
 

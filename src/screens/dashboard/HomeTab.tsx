@@ -14,6 +14,7 @@ import { ScreenTimeCard } from './ScreenTimeCard';
 import { ProgressCard, WellnessCards } from './ShortcutCards';
 import { StreakBanner } from './StreakBanner';
 import { loadToday, type HomeSnapshot } from './home_load';
+import { loadFailedText, refreshFailedText } from './home_messages';
 import { _calcFocusScore, sumMinutes } from './home_rules';
 import { showAllOtherApps, showLimitPicker } from './home_sheets';
 import { hasRoute } from './routes_available';
@@ -38,11 +39,11 @@ export function HomeTab() {
       loadedOnce.current = true;
       setShown(next);
       setListState('loaded');
-    } catch {
+    } catch (error) {
       if (!mounted()) return;
       // Before any data there is only the spinner to replace; afterwards the last day stays up.
-      if (loadedOnce.current) showSnackBar("Today's data could not be refreshed.");
-      else setListState('failed');
+      if (loadedOnce.current) showSnackBar(refreshFailedText(error));
+      else setListState({ failed: loadFailedText(error) });
     }
   }, [mounted]);
 
@@ -101,7 +102,7 @@ export function HomeTab() {
         <ProgressCard />
         <WellnessCards />
         <FadeSlideIn delay={300}>
-          <InsightCard insight={shown.insight} waiting={listState !== 'failed'} />
+          <InsightCard insight={shown.insight} waiting={typeof listState !== 'object'} />
         </FadeSlideIn>
         <HomeFooter />
       </div>

@@ -1,10 +1,10 @@
 import styles from './AppList.module.css';
 
 /** Stands where the first load's spinner was when that load failed. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className={styles.failed} role="alert">
-      <p className={styles.failedText}>Today's data could not be loaded.</p>
+      <p className={styles.failedText}>{message}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         Retry
       </button>

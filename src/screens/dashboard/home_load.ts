@@ -1,7 +1,9 @@
 import { AppState, personalityLabel } from '../../core/app_state';
+import { PreferencesWriteError } from '../../platform/preferences';
 import { HistoryService } from '../../services/history_service';
 import { OpenAiService } from '../../services/openai_service';
 import { UsageTracker } from '../../services/usage_tracker';
+import { HOST_WAIT_MS, withinTime } from '../common/within_time';
 import { _calcFocusScore, sumMinutes } from './home_rules';
 
 /** What one load of the home tab hands back to the screen. */
@@ -13,15 +15,21 @@ export interface HomeSnapshot {
   yesterdayMinutes: number;
 }
 
+/** The stored history is damaged, so today could not be added to it; the stored text is left as it is. */
+export class HistoryUnreadableError extends Error {
+  override name = 'HistoryUnreadableError';
+}
+
 /**
  * Reads today's usage, records the day and gathers what the home tab shows, each step after
  * the previous one. Returns null when the tab went away before anything was saved; a failing
- * step rejects and leaves the later steps (and so the stored history) alone.
+ * step rejects and leaves the later steps (and so the stored history) alone. A host that does
+ * not answer in time counts as failing, so the tab never waits for it for good.
  */
 export async function loadToday(stillShown: () => boolean): Promise<HomeSnapshot | null> {
   const tracker = UsageTracker.I;
-  const usage = await tracker.getTodayUsage();
-  const otherApps = await tracker.getOtherAppsUsage();
+  const usage = await withinTime(tracker.getTodayUsage(), HOST_WAIT_MS);
+  const otherApps = await withinTime(tracker.getOtherAppsUsage(), HOST_WAIT_MS);
   if (!stillShown()) return null;
 
   const minutes = sumMinutes(usage);
@@ -31,7 +39,13 @@ export async function loadToday(stillShown: () => boolean): Promise<HomeSnapshot
   const score = _calcFocusScore(minutes);
 
   const history = HistoryService.I;
-  await history.saveDay(usage, score, state.dailyLimitMinutes, reels, minutes);
+  try {
+    await history.saveDay(usage, score, state.dailyLimitMinutes, reels, minutes);
+  } catch (error) {
+    // Saving reads the stored days first: anything but a refused write means they are unreadable.
+    if (error instanceof PreferencesWriteError) throw error;
+    throw new HistoryUnreadableError('The stored history cannot be read', { cause: error });
+  }
   const streak = await history.getStreak();
   const days = await history.getHistory(2);
   const yesterdayMinutes = days[0]?.totalMinutes ?? 0;

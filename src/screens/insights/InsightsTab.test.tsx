@@ -4,7 +4,8 @@ import { AppRoutes } from '../../core/routes';
 import { ShareService } from '../../services/share_service';
 import { navigator } from '../../ui/navigator';
 import { SnackBarLayer } from '../../ui/snack_bar';
-import { EXPORT_FAILED_TEXT, EXPORT_STARTED_TEXT } from './export_data';
+import { currentWorld } from '../../test/world';
+import { EXPORT_FAILED_TEXT, EXPORT_HISTORY_UNREADABLE_TEXT, EXPORT_STARTED_TEXT } from './export_data';
 import { InsightsTab } from './InsightsTab';
 
 const ALL_ROUTES = ['/focus', '/weekly', '/relax', '/reflection', '/overlay-demo', '/deep-insights', '/themes'];
@@ -89,12 +90,24 @@ describe('InsightsTab', () => {
 
   it('tells the user when the export failed', async () => {
     vi.useFakeTimers();
-    const exportPdf = vi.spyOn(ShareService.I, 'exportHistoryPdf').mockRejectedValue(new Error('history unreadable'));
+    const exportPdf = vi.spyOn(ShareService.I, 'exportHistoryPdf').mockRejectedValue(new Error('dialog refused'));
     renderTab([]);
     fireEvent.click(screen.getByRole('button', { name: /Export My Data/ }));
     await vi.waitFor(() => expect(exportPdf).toHaveBeenCalledOnce());
 
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(screen.getByText(EXPORT_FAILED_TEXT)).toBeInTheDocument();
+  });
+
+  it('says that the saved history cannot be read, and leaves it as it is', async () => {
+    vi.useFakeTimers();
+    const world = currentWorld();
+    world.preferences.seedRaw('daily_history', '{not json');
+    renderTab([]);
+    fireEvent.click(screen.getByRole('button', { name: /Export My Data/ }));
+
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.getByText(EXPORT_HISTORY_UNREADABLE_TEXT)).toBeInTheDocument();
+    expect(world.preferences.raw()).toEqual({ daily_history: '{not json' });
   });
 });
