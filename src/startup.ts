@@ -1,3 +1,14 @@
+import { AccentSettings } from './core/accent_settings';
+import { AppState } from './core/app_state';
+import { accentNotifier, accentPalette, TidewellTheme } from './core/theme';
+import { installDemoHostIfAsked } from './host/bridge';
+import { platform } from './platform/platform';
+import { AppLimits } from './services/app_limits';
+import { LocalNotifications, NotificationService } from './services/local_notifications';
+import { NotificationScheduler } from './services/notification_scheduler';
+import { UsageTracker } from './services/usage_tracker';
+import { WellnessService } from './services/wellness_service';
+
 // A start-up step that fails or hangs is passed over with its defaults, so the app always
 // reaches its first screen.
 const STEP_TIMEOUT_MS = 4000;
@@ -20,4 +31,30 @@ export async function runStartupStep(name: string, step: () => Promise<unknown> 
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Shows the stored accent without storing it again; an index outside the palette keeps the default. */
+export function applyStoredAccent(): void {
+  const index = AccentSettings.I.accentIndex;
+  if (!Number.isInteger(index) || index < 0 || index >= accentPalette.length) return;
+  TidewellTheme.currentAccent = accentPalette[index].color;
+  accentNotifier.set(accentPalette[index].color);
+}
+
+/** Brings the services up in their fixed order, so the first frame already shows today's numbers. */
+export async function startServices(): Promise<void> {
+  await runStartupStep('host', () => installDemoHostIfAsked());
+  await runStartupStep('orientation', () => platform().orientation.lockPortrait());
+  await runStartupStep('usage', () => UsageTracker.I.init());
+  // Its texts go nowhere, so it posts nothing beside the scheduler; not awaited.
+  void runStartupStep('awareness texts', () => NotificationService.I.start());
+  await runStartupStep('notifications', () => LocalNotifications.I.init());
+  // Not awaited: the scheduler's first check runs before the state below is loaded.
+  void runStartupStep('scheduler', () => NotificationScheduler.I.start());
+  await runStartupStep('state', () => AppState.I.load());
+  await runStartupStep('limits', () => AppLimits.I.load());
+  await runStartupStep('accent', () => AccentSettings.I.load());
+  await runStartupStep('wellness', () => WellnessService.I.init());
+  applyStoredAccent();
+  await runStartupStep('today', () => UsageTracker.I.syncToState());
 }

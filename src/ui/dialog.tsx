@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { onReset } from '../core/singleton';
 import { createStore, useStore } from './store';
 import styles from './Dialog.module.css';
@@ -35,10 +35,17 @@ export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode
 
 function DialogView({ entry }: { entry: DialogEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
 
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    // Named after its own title, so a screen reader says what opened.
+    const title = dialog.querySelector('h1, h2, h3, label');
+    if (title) {
+      title.id ||= titleId;
+      dialog.setAttribute('aria-labelledby', title.id);
+    }
     // jsdom, which the component tests run in, has no showModal.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
@@ -46,7 +53,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
       if (entry.opener instanceof HTMLElement) entry.opener.focus();
     };
-  }, [entry]);
+  }, [entry, titleId]);
 
   // The dialog element itself is hit only outside its panel, on the backdrop.
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {

@@ -110,3 +110,16 @@ describe('dialog', () => {
     expect(screen.queryByText('Sure?')).not.toBeInTheDocument();
   });
 });
+
+describe('dialog name', () => {
+  it.each([
+    ['its heading', () => <h2>Add goal</h2>, 'Add goal'],
+    ['the label of its one field', () => <label htmlFor="t">Bedtime Goal</label>, 'Bedtime Goal'],
+  ])('is taken from %s', (_, content, name) => {
+    render(<OverlayHost />);
+    act(() => {
+      void showDialog(content);
+    });
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+});

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { currentWorld, hostError, type HostScript } from '../../test/world';
 import { navigator } from '../../ui/navigator';
+import { SnackBarLayer } from '../../ui/snack_bar';
+import { GRANT_PAGE_FAILED } from './permission_checks';
 import { PermissionsScreen } from './PermissionsScreen';
 
 const USAGE = 'com.tidewell/usage_stats/hasUsagePermission';
@@ -89,6 +91,23 @@ describe('PermissionsScreen', () => {
     await resume();
     await act(async () => undefined);
     expect(granted()).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['fails to open the page', () => Promise.reject(hostError('boom')), true],
+    ['has no such page', () => Promise.reject(hostError('unimplemented')), false],
+  ])('says so when the host %s, and stays usable', async (_case, answer, told) => {
+    currentWorld().scriptedHost({ 'com.tidewell/usage_stats/requestUsagePermission': answer });
+    render(
+      <>
+        <PermissionsScreen />
+        <SnackBarLayer />
+      </>,
+    );
+    await userEvent.click(tile('Usage Statistics'));
+    await act(async () => undefined);
+    expect(screen.queryByText(GRANT_PAGE_FAILED) !== null).toBe(told);
+    expect(screen.getByRole('button', { name: "Skip (bubble won't work)" })).toBeEnabled();
   });
 
   it('lets the user skip with nothing granted', async () => {

@@ -12,7 +12,7 @@ import { navigator, useMounted } from '../../ui/navigator';
 import { OnboardingHeader } from './OnboardingHeader';
 import { PermTile, type PermTileProps } from './PermTile';
 import { StepButton } from './StepButton';
-import { NONE_GRANTED, allGranted, checkPermissions, requestPermission, type PermissionFlags, type PermissionKey } from './permission_checks';
+import { NONE_GRANTED, allGranted, checkPermissions, openGrantPage, type PermissionFlags, type PermissionKey } from './permission_checks';
 import shared from './onboarding.module.css';
 import styles from './PermissionsScreen.module.css';
 
@@ -58,11 +58,6 @@ function usePermissions(): PermissionFlags {
   return flags;
 }
 
-function openSystemPage(key: PermissionKey): void {
-  // The host opens its page and reports nothing; the answer comes with the next resume.
-  requestPermission(key).catch(() => undefined);
-}
-
 export function PermissionsScreen() {
   const flags = usePermissions();
   const ready = allGranted(flags);
@@ -95,7 +90,7 @@ export function PermissionsScreen() {
       <div className={styles.tiles}>
         {TILES.map(({ key, delay, ...tile }) => (
           <FadeSlideIn key={key} delay={delay}>
-            <PermTile {...tile} granted={flags[key]} onTap={() => openSystemPage(key)} />
+            <PermTile {...tile} granted={flags[key]} onTap={() => openGrantPage(key)} />
           </FadeSlideIn>
         ))}
       </div>

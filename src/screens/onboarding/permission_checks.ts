@@ -1,6 +1,7 @@
 import { AccessibilityBridge } from '../../services/accessibility_bridge';
 import { OverlayBridge } from '../../services/overlay_service';
 import { UsageTracker } from '../../services/usage_tracker';
+import { showSnackBar } from '../../ui/snack_bar';
 
 export interface PermissionFlags {
   readonly usage: boolean;
@@ -34,4 +35,15 @@ export function requestPermission(key: PermissionKey): Promise<void> {
     case 'accessibility':
       return AccessibilityBridge.I.requestEnable();
   }
+}
+
+export const GRANT_PAGE_FAILED = "The permission page could not be opened. You can allow it later in your phone's settings.";
+
+/**
+ * Opens the system page for that permission. The host reports nothing back; the new state comes
+ * with the next check on resume. A host without the page does nothing; one that fails to open it
+ * is said so, since the tap would otherwise seem to do nothing.
+ */
+export function openGrantPage(key: PermissionKey): void {
+  requestPermission(key).catch(() => showSnackBar(GRANT_PAGE_FAILED));
 }

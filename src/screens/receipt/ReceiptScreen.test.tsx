@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureElementPng } from '../../services/share_service';
 import { currentWorld, hostError } from '../../test/world';
-import { ReceiptScreen } from './ReceiptScreen';
+import { RECEIPT_UNREAD, ReceiptScreen } from './ReceiptScreen';
 
 vi.mock('../../services/share_service', async (importActual) => ({
   ...(await importActual<typeof import('../../services/share_service')>()),
@@ -34,15 +34,24 @@ describe('ReceiptScreen figures', () => {
     expect(card().getByText('lost this week').previousSibling).toHaveTextContent('7h');
   });
 
-  it.each([
-    ['no host', () => undefined],
-    ['a failing host', () => currentWorld().scriptedHost({ [USAGE]: () => Promise.reject(hostError('denied')) })],
-  ])('shows an empty receipt with %s, without a message', async (_, setUp) => {
-    setUp();
+  it('shows an empty receipt without a host, without a message', async () => {
     render(<ReceiptScreen />);
     await waitFor(() => expect(card().getAllByText('0m')).toHaveLength(2));
     expect(card().queryAllByRole('listitem')).toEqual([]);
     expect(card().getByText('lost this week').previousSibling).toHaveTextContent('0h');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('says when a failing host left the receipt empty, and reads again on retry', async () => {
+    let fail = true;
+    currentWorld().scriptedHost({ [USAGE]: () => (fail ? Promise.reject(hostError('denied')) : { Instagram: 25 }) });
+    render(<ReceiptScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(RECEIPT_UNREAD);
+    expect(card().getAllByText('0m')).toHaveLength(2);
+
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await card().findAllByText('25m')).not.toHaveLength(0);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { AppBar } from '../../ui/AppBar';
 import { FilledButton } from '../../ui/Buttons';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useMounted } from '../../ui/navigator';
+import { HOST_WAIT_MS, withinTime } from '../common/within_time';
 import { ReceiptCard } from './ReceiptCard';
 import { receiptShareText, sumMinutes } from './receipt_rules';
 import { useCardShare } from './use_card_share';
@@ -20,6 +21,7 @@ interface Receipt {
 }
 
 const NOTHING_YET: Receipt = { usage: new Map(), totalToday: 0, reels: 0 };
+export const RECEIPT_UNREAD = "Today's usage could not be read, so this receipt is still empty.";
 
 /**
  * Today's social-app usage as a "scrolling bill", shared as a picture. The fifth dashboard tab
@@ -32,20 +34,26 @@ export function ReceiptScreen() {
   const cardRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
+  const [unread, setUnread] = useState(false);
+
+  const read = useCallback(async () => {
+    try {
+      const usage = await withinTime(UsageTracker.I.getTodayUsage(), HOST_WAIT_MS);
+      if (!mounted()) return;
+      setUnread(false);
+      setReceipt({ usage, totalToday: sumMinutes(usage), reels: UsageTracker.estimateReels(usage) });
+    } catch {
+      // The empty receipt stays up, but it must not pass for a day without scrolling.
+      if (mounted()) setUnread(true);
+    }
+  }, [mounted]);
+
   // Read once: inside the dashboard the tab keeps the figures of the moment it was built.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      try {
-        const usage = await UsageTracker.I.getTodayUsage();
-        if (!mounted()) return;
-        setReceipt({ usage, totalToday: sumMinutes(usage), reels: UsageTracker.estimateReels(usage) });
-      } catch {
-        // A host that fails leaves the empty receipt up, as a missing host does.
-      }
-    })();
-  }, [mounted]);
+    void read();
+  }, [read]);
 
   const total = receipt.totalToday;
   const shareText = useCallback(() => receiptShareText(total), [total]);
@@ -70,6 +78,14 @@ export function ReceiptScreen() {
             <ReceiptCard usage={receipt.usage} totalToday={total} reels={receipt.reels} today={new Date()} />
           </div>
         </FadeSlideIn>
+        {unread && (
+          <div className={styles.unread} role="alert">
+            <p className={styles.unreadText}>{RECEIPT_UNREAD}</p>
+            <button type="button" className={styles.retry} onClick={() => void read()}>
+              Retry
+            </button>
+          </div>
+        )}
         <FadeSlideIn delay={300}>
           <FilledButton
             icon={sharing ? <CircularProgress size={18} strokeWidth={2} color="#ffffff" label="Preparing" /> : <ShareIcon width={18} height={18} />}

@@ -8,7 +8,7 @@ import { useMounted } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
 import { pickLimit } from './LimitPickerSheet';
 import { limitLabel } from './limit_choices';
-import { reportSaveFailure } from './save_failure';
+import { reportSaveFailure } from '../common/save_failure';
 import styles from './AppLimitsScreen.module.css';
 
 /** A daily limit per tracked app, from none up to two hours; the host enforces them. */

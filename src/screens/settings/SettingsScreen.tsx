@@ -22,12 +22,12 @@ import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
 import { navigator, useMounted } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
-import { allGranted, requestPermission, type PermissionKey } from '../onboarding/permission_checks';
+import { allGranted, openGrantPage, type PermissionKey } from '../onboarding/permission_checks';
 import { showAboutDialog } from './AboutDialog';
 import { showApiKeyDialog } from './ApiKeyDialog';
 import { PermRow, SectionLabel, SettingRow, SwitchRow } from './SettingRows';
 import { showSupportSheet } from './SupportSheet';
-import { reportSaveFailure } from './save_failure';
+import { reportSaveFailure } from '../common/save_failure';
 import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName } from './settings_rules';
 import { usePermissions } from './use_permissions';
 import styles from './SettingsScreen.module.css';
@@ -37,11 +37,6 @@ const PERMISSIONS = [
   { key: 'overlay', icon: LayersIcon, label: 'Display Over Apps' },
   { key: 'accessibility', icon: AccessibilityIcon, label: 'Accessibility Service' },
 ] as const satisfies ReadonlyArray<{ key: PermissionKey; icon: ComponentType<SVGProps<SVGSVGElement>>; label: string }>;
-
-function openSystemPage(key: PermissionKey): void {
-  // The host opens its page and answers nothing; the new state arrives with the next resume.
-  requestPermission(key).catch(() => undefined);
-}
 
 function ProfileCard() {
   const state = AppState.I;
@@ -119,7 +114,7 @@ export function SettingsScreen() {
           </div>
         )}
         {PERMISSIONS.map(({ key, icon, label }) => (
-          <PermRow key={key} icon={icon} label={label} granted={flags[key]} onRequest={() => openSystemPage(key)} />
+          <PermRow key={key} icon={icon} label={label} granted={flags[key]} onRequest={() => openGrantPage(key)} />
         ))}
 
         <SectionLabel>AI</SectionLabel>

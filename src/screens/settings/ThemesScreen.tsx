@@ -4,7 +4,7 @@ import { AccentSettings } from '../../core/accent_settings';
 import { accentPalette, applyAccent, cssColor } from '../../core/theme';
 import { platform } from '../../platform/platform';
 import { AppBar } from '../../ui/AppBar';
-import { reportSaveFailure } from './save_failure';
+import { reportSaveFailure } from '../common/save_failure';
 import styles from './ThemesScreen.module.css';
 
 /** The stored index, or the default entry when what is stored names none (start-up ignored it too). */

@@ -80,6 +80,13 @@ describe('SleepScreen load', () => {
     expect(screen.getByRole('img', { name: 'T: 8.0h' })).toBeInTheDocument();
   });
 
+  it('shows the stored goals and nights while the host is still measuring the night', async () => {
+    await open({ [SLEEP]: () => new Promise(() => undefined) }, { bedtime_goal: '22:15', [TUESDAY]: '8.0|23:00|07:00|good' });
+    expect(screen.getByRole('button', { name: 'Bedtime Goal 22:15' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'T: 8.0h' })).toBeInTheDocument();
+    expect(within(card()).getByText('No sleep data yet')).toBeInTheDocument();
+  });
+
   it.each([
     { bedtime: '00:30', wake: '08:00', goal: 'of 8h goal', legend: 'Goal: 8h' },
     { bedtime: '23:00', wake: '23:00', goal: 'of 24h goal', legend: 'Goal: 24h' },

@@ -3,6 +3,7 @@ import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
 import { useTw, cssColor } from '../../core/theme';
 import { platform } from '../../platform/platform';
+import { PreferencesWriteError } from '../../platform/preferences';
 import { DEFAULT_BEDTIME_GOAL, DEFAULT_WAKE_GOAL, WellnessService, type SleepSummary } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -10,7 +11,8 @@ import { IconButton } from '../../ui/IconButton';
 import { showDialog } from '../../ui/dialog';
 import { useMounted } from '../../ui/navigator';
 import { weekLetters } from '../water/day_letters';
-import { reportSaveFailure } from '../water/save_failure';
+import { reportSaveFailure } from '../common/save_failure';
+import { HOST_WAIT_MS, withinTime } from '../common/within_time';
 import { NightBars } from './NightBars';
 import { ResultCard } from './ResultCard';
 import { SleepSettingsCard } from './SleepSettingsCard';
@@ -51,15 +53,8 @@ export function SleepScreen() {
   const goalHours = calcGoalHours(bedtime, wake);
 
   useEffect(() => {
-    void (async () => {
-      const w = WellnessService.I;
-      await w.init();
-      // The estimate first: it may rewrite today's record that the summary then reads.
-      try {
-        await w.estimateSleep();
-      } catch (error) {
-        reportSaveFailure(error);
-      }
+    const w = WellnessService.I;
+    const showStored = async () => {
       const night = await w.getLastNightSleep();
       if (!mounted()) return;
       setView({
@@ -70,7 +65,20 @@ export function SleepScreen() {
         nights: w.getSleepHistory(),
         letters: weekLetters(),
       });
-    })();
+    };
+    void (async () => {
+      await w.init();
+      // What is stored shows at once; a host slow to measure the night must not hold back the goals.
+      await showStored();
+      // The estimate may then rewrite today's record, which is read again.
+      try {
+        await withinTime(w.estimateSleep(), HOST_WAIT_MS);
+      } catch (error) {
+        if (error instanceof PreferencesWriteError) reportSaveFailure(error, "Last night's sleep");
+        return;
+      }
+      await showStored();
+    })().catch(() => undefined);
   }, [mounted]);
 
   const _pickTime = async (isBedtime: boolean) => {

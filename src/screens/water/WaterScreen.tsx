@@ -14,7 +14,7 @@ import { WaterRing, useGlassPop } from './WaterRing';
 import { WaterSettingsSheet, type WaterSetting } from './WaterSettingsSheet';
 import { WaterWeekChart } from './WaterWeekChart';
 import { weekLetters } from './day_letters';
-import { reportSaveFailure } from './save_failure';
+import { reportSaveFailure } from '../common/save_failure';
 import { goalReached, reminderLine, statusText } from './water_rules';
 import styles from './WaterScreen.module.css';
 
