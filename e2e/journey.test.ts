@@ -8,8 +8,8 @@ const PERMISSIONS = {
   overlay: 'com.tidewell/overlay/hasOverlayPermission',
   accessibility: 'com.tidewell/accessibility/isAccessibilityEnabled',
 } as const;
-/** A 1 × 1 PNG, enough for a launcher icon to be drawn. */
-const ICON = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+/** An 8 × 8 violet square with a cyan centre, standing in for every launcher icon. */
+const ICON = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAMAAADz0U65AAAABlBMVEWLXP8S1v8XNIPlAAAAEklEQVQI12NgwAIYgYAQAw0AAAKIABHMqRKaAAAAAElFTkSuQmCC';
 const NOW = new Date('2025-03-07T19:30:00');
 
 /** A phone with a busy day behind it, on which nothing is granted until the user asks. */
@@ -41,18 +41,29 @@ async function grantAll(page: Page): Promise<void> {
 }
 
 /** What some stops must show, by the step's name: with the phone's figures, and with no host at all. */
-const EXPECTED: Record<'phone' | 'none', Record<string, RegExp>> = {
+const EXPECTED: Record<'phone' | 'none', Record<string, readonly RegExp[]>> = {
   phone: {
-    'tab-home': /Social: 3h 32m/,
-    'tab-coach': /Today: ~\d+ reels, 3h 32m total screen time\./,
-    'tab-you': /Instagram/,
-    sleep: /7\.5|7h 30m/,
-    settings: /Sam/,
+    'tab-home': [/Social: 3h 32m/, /Other Apps\s*3 apps/],
+    'tab-coach': [/Today: ~254 reels, 3h 32m total screen time\. That's 32m over your 3h limit\./],
+    chat: [/Today: ~254 reels, 3h 32m total screen time\./],
+    'tab-you': [/Instagram\s*1h 35m/, /Total lost\s*3h 32m/],
+    receipt: [/Total lost\s*3h 32m/],
+    settings: [/Sam/, /Usage Statistics\s*Granted/],
+    sleep: [/7\.5h/, /23:15 → 06:45/],
+    reflection: [/You spent 3h 32m on social media\./],
+    weekly: [/212m/],
+    'deep-insights': [/Based on your last 1 active days/, /Most-used app\s*Instagram/],
   },
   none: {
-    'tab-home': /No app usage recorded yet/,
-    'tab-coach': /No screen time recorded yet today\. Let's keep it intentional\./,
-    settings: /Some permissions are missing/,
+    'tab-home': [/No app usage recorded yet/, /Zero screen time recorded/],
+    'tab-coach': [/No screen time recorded yet today\. Let's keep it intentional\./],
+    chat: [/No screen time recorded yet today\./],
+    'tab-you': [/Total lost\s*0m/],
+    receipt: [/Total lost\s*0m/],
+    settings: [/Some permissions are missing/, /Usage Statistics\s*Enable/],
+    sleep: [/No sleep data yet/],
+    reflection: [/You spent 0h 0m on social media\./],
+    'deep-insights': [/Not enough history yet/],
   },
 };
 
@@ -67,10 +78,9 @@ async function journey(page: Page, kind: 'phone' | 'none', theme: 'dark' | 'ligh
 
   let n = 0;
   const at: AtStop = async (_route, step) => {
-    const expected = EXPECTED[kind][step];
-    if (expected) await expect(top(page)).toContainText(expected);
+    for (const text of EXPECTED[kind][step] ?? []) await expect(top(page)).toContainText(text);
     n += 1;
-    await page.screenshot({ path: `/tmp/shots/journey/${kind}-${theme}-${String(n).padStart(2, '0')}-${step}.png` });
+    await page.screenshot({ path: `/tmp/shots/journey/${kind}-${theme}-${String(n).padStart(2, '0')}-${step}.png`, scale: 'css' });
   };
 
   await walkOnboarding(page, at, { light: theme === 'light', grant: kind === 'phone' ? grantAll : undefined });

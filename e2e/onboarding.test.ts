@@ -195,8 +195,9 @@ test.describe('onboarding', () => {
     await resumeApp(page);
     await expect(permTile(page, 'Display Over Apps')).toHaveAttribute('data-granted', 'false');
     await expect(button(page, 'Continue')).toBeDisabled();
-    // A granted tile stays green; the revoked one goes back to the accent outline.
-    expect(await outline(page, 'Usage Statistics')).toBe(GREEN_OUTLINE);
+    // A granted tile stays green (once its outline has faded in from the first check's answer);
+    // the revoked one goes back to the accent outline.
+    await expect.poll(() => outline(page, 'Usage Statistics')).toBe(GREEN_OUTLINE);
     // The cyan accent at 30 %, in the form color-mix() reports it.
     await expect.poll(() => outline(page, 'Display Over Apps')).toBe('color(srgb 0.0705882 0.839216 1 / 0.3)');
   });

@@ -1,23 +1,51 @@
 // Benchmarks, each measured side by side with its floor in one run and printed as a ratio.
 // Browser figures use headless Chromium with 4x CPU throttling; medians over several runs.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium } from './system_tools.mjs';
+import { register } from 'tsx/esm/api';
+import { ensureChromium } from './chromium.mjs';
 import { buildAll } from './bench/builds.mjs';
 import { pageFigures } from './bench/page_figures.mjs';
+import { receiptCapture } from './bench/receipt_capture.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Some bench modules are TypeScript, beside their tests: they load through tsx.
+register();
+const { homeFigures } = await import('./bench/home_drawn.mjs');
+const { welcomeFrames } = await import('./bench/welcome_frames.mjs');
+const { routeMemory } = await import('./bench/route_memory.mjs');
+const { benchPdf } = await import('./bench/pdf.bench.ts');
 
-function printTable(title, rows) {
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** A row: `value` against `floor` (or against a fixed `limit` when `vs` says so), and the ratio. */
+function printTable(title, rows, notes = []) {
   console.log(`\n${title}`);
   for (const r of rows) {
     const ratio = r.ratio === undefined ? '' : `  ratio ${r.ratio.toFixed(2)}${r.budget ? ` (budget ≤ ${r.budget})` : ''}`;
-    console.log(`  ${r.name.padEnd(44)} ${String(r.value).padStart(12)} ${r.unit.padEnd(4)}${r.floor === undefined ? '' : ` vs ${r.floor} ${r.unit}`}${ratio}`);
+    const against = r.floor === undefined ? '' : ` ${r.vs ?? 'vs'} ${r.floor} ${r.unit}`;
+    console.log(`  ${r.name.padEnd(48)} ${String(r.value).padStart(9)} ${r.unit.padEnd(4)}${against}${ratio}`);
   }
+  for (const note of notes) console.log(`    · ${note}`);
 }
 
+const started = Date.now();
 const chrome = ensureChromium();
 const builds = await buildAll();
-printTable('Browser (4x CPU throttling, median of ' + RUNS + ' runs)', await pageFigures({ chrome, builds, runs: RUNS }));
+printTable(`Browser (4x CPU throttling, median of ${RUNS} runs)`, await pageFigures({ chrome, builds, runs: RUNS }));
+
+const home = await homeFigures({ chrome, builds, runs: RUNS });
+const frames = await welcomeFrames({ chrome, builds, runs: RUNS });
+const memory = await routeMemory({ chrome, builds });
+printTable(
+  `Interaction (4x CPU throttling, median of ${RUNS} runs; memory: one session, median of 5 readings)`,
+  [...home.rows, ...frames.rows, ...memory.rows],
+  [...home.notes, ...frames.notes, ...memory.notes],
+);
+
+printTable(`Reports and sharing (median of ${RUNS} runs)`, [
+  await benchPdf(RUNS),
+  await receiptCapture({ chrome, build: builds.app, runs: RUNS }),
+]);
 
 const node = spawnSync('npx', ['tsx', 'scripts/bench/services.bench.ts'], { stdio: 'inherit' });
+console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s`);
 if (node.status !== 0) process.exit(node.status ?? 1);

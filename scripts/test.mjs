@@ -14,6 +14,7 @@ function run(label, cmd, args, env = process.env) {
 const chrome = ensureChromium();
 ensurePdfToText();
 run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('type-check (extension)', 'npx', ['tsc', '--noEmit', '-p', 'extension/tsconfig.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 run('build', 'npx', ['vite', 'build']);

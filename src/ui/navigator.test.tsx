@@ -164,6 +164,17 @@ describe('navigator', () => {
     expect(location.search).toBe('?host=demo');
   });
 
+  it('moves focus into a pushed page and back to where it was when that page is popped', async () => {
+    mount();
+    const opener = pageButton('/a');
+    opener.focus();
+    act(() => navigator.push('/b'));
+    expect(document.querySelector('[data-route="/b"]')).toHaveFocus();
+    act(() => navigator.pop());
+    expect(opener).toHaveFocus();
+    await settled('#/a', ['/a']);
+  });
+
   it('opens a route typed into the address, also after going back', async () => {
     mount();
     act(() => navigator.push('/b'));

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type ReactElement,
 } from 'react';
 import { NavigatorModel, type PageEntry } from './navigator_model';
@@ -119,6 +120,20 @@ function PageView({ entry, build, phase, active, visible, canPop }: PageViewProp
     };
   }, [phase, finish]);
 
+  // Focus follows the top page: a page coming in takes it (unless something in it already has it,
+  // an autofocused field say), and a page shown again gets it back where it was when covered.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!active || !page) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && page.contains(previous)) previous.focus({ preventScroll: true });
+    else if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+  }, [active]);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  };
+
   const className = [
     styles.page,
     phase === 'enter' ? styles.enter : '',
@@ -128,7 +143,7 @@ function PageView({ entry, build, phase, active, visible, canPop }: PageViewProp
 
   return (
     <PageContext value={info}>
-      <div ref={ref} className={className} inert={!active} data-route={entry.name}>
+      <div ref={ref} className={className} inert={!active} data-route={entry.name} tabIndex={-1} onFocus={onFocus}>
         {element}
       </div>
     </PageContext>

@@ -28,6 +28,53 @@ describe('HomeTab', () => {
     expect(screen.queryByRole('button', { name: /Other Apps/ })).not.toBeInTheDocument();
   });
 
+  it('shows a day of data: the six largest apps, the totals, the streak and the other apps in host order', async () => {
+    const world = currentWorld();
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    world.preferences.seed({ streak_count: 4, last_streak_date: today });
+    const host = world.scriptedHost({
+      [`${USAGE}/getTodayUsage`]: { Instagram: 60, YouTube: 50, TikTok: 40, Snapchat: 0, Facebook: 5, X: 4, Reddit: 3, Pinterest: 2, Threads: 1 },
+      [`${USAGE}/getAllAppsUsage`]: { 'Maps|||': 15, 'Notes|||com.example.notes': 30 },
+      [`${USAGE}/getAppIcon`]: '',
+    });
+    renderHome();
+    const list = await screen.findByRole('list', { name: 'Social apps' });
+    expect(within(list).getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      'Instagram1h 0m',
+      'YouTube50m',
+      'TikTok40m',
+      'Facebook5m',
+      'X4m',
+      'Reddit3m',
+    ]);
+    const card = screen.getByRole('region', { name: 'Screen Time' });
+    expect(await within(card).findByText('3h 30m', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(within(card).getByText('Social: 2h 45m')).toBeInTheDocument();
+    expect(screen.getByText('4 day streak')).toBeInTheDocument();
+    expect(screen.getByText('Under limit!')).toBeInTheDocument();
+
+    // The row shows the first label's icon; that label has no package, so the host is not asked.
+    const row = screen.getByRole('button', { name: /^Other Apps/ });
+    expect(row).toHaveTextContent('Other Apps2 apps45m');
+    expect(host.calls.filter((call) => call.method === 'getAppIcon')).toEqual([]);
+
+    fireEvent.click(row);
+    const sheet = await screen.findByRole('list', { name: 'All other apps' });
+    expect(within(sheet).getAllByRole('listitem').map((entry) => entry.textContent)).toEqual(['Maps15m', 'Notes30m']);
+    expect(screen.getByText('45m total')).toBeInTheDocument();
+    expect(host.calls.filter((call) => call.method === 'getAppIcon').map((call) => call.args)).toEqual([
+      { package: 'com.example.notes' },
+    ]);
+  });
+
+  it('shows no streak banner on a day over the limit', async () => {
+    currentWorld().scriptedHost({ [`${USAGE}/getTodayUsage`]: { Instagram: 200 } });
+    renderHome();
+    await screen.findByRole('listitem');
+    expect(screen.queryByText(/day streak$/)).not.toBeInTheDocument();
+  });
+
   it('stores a picked limit and shows it at once', async () => {
     const world = currentWorld();
     renderHome();

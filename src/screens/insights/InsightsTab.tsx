@@ -1,6 +1,6 @@
 import type { ComponentType, SVGProps } from 'react';
 import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
-import InsightsIcon from '@material-symbols/svg-400/rounded/query_stats.svg?react';
+import InsightsIcon from '@material-symbols/svg-400/rounded/monitoring.svg?react';
 import MeditationIcon from '@material-symbols/svg-400/rounded/self_improvement.svg?react';
 import PaletteIcon from '@material-symbols/svg-400/rounded/palette.svg?react';
 import PdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?react';

@@ -104,8 +104,21 @@ describe('OverlayDemoScreen', () => {
   it('shows a clip at once that was ready before the page was attached', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(HTMLMediaElement.HAVE_ENOUGH_DATA);
     render(<OverlayDemoScreen />);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(within(reel(1)).queryByRole('progressbar')).toBeNull();
     expect(videoOf(1)).toBeVisible();
+  });
+
+  it('keeps every page but the one settled on black with a spinner, ready or not', () => {
+    render(<OverlayDemoScreen />);
+    for (const n of [1, 2, 3]) fireEvent(videoOf(n), new Event('loadeddata'));
+    expect(videoOf(1)).toBeVisible();
+    expect(videoOf(2)).not.toBeVisible();
+    expect(within(reel(2)).getByRole('progressbar')).toBeInTheDocument();
+    restOn(2);
+    expect(videoOf(2)).toBeVisible();
+    expect(within(reel(2)).queryByRole('progressbar')).toBeNull();
+    expect(videoOf(1)).not.toBeVisible();
+    expect(within(reel(1)).getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('stops counting and lets go of every clip when it closes', () => {

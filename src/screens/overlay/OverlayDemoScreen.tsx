@@ -31,7 +31,14 @@ export function OverlayDemoScreen() {
     <div className={styles.screen}>
       <div ref={pagerRef} className={styles.pager} role="region" aria-label="Reels" tabIndex={0}>
         {REEL_VIDEOS.map((path, i) => (
-          <ReelPage key={path} src={assetUrl(path)} index={i} count={REEL_VIDEOS.length} playing={active && feed.page === i} />
+          <ReelPage
+            key={path}
+            src={assetUrl(path)}
+            index={i}
+            count={REEL_VIDEOS.length}
+            current={feed.page === i}
+            playing={active && feed.page === i}
+          />
         ))}
       </div>
 

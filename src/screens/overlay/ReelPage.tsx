@@ -10,18 +10,22 @@ interface ReelPageProps {
   /** 0-based place in the pager. */
   index: number;
   count: number;
+  /** The page the pager has settled on: the only one that shows its clip. */
+  current: boolean;
   /** Settled on this page while the screen is in front: the one clip that plays. */
   playing: boolean;
 }
 
 /**
  * One page of the pager: its clip filling the screen (cropped, never stretched), looping
- * silently while it is the page shown; black with a spinner until the clip can be drawn.
- * A clip that cannot be played leaves the page black rather than showing a broken player.
+ * silently while it is the page shown. Every other page, and the page shown until its clip
+ * can be drawn, is black with a spinner. A clip that cannot be played leaves the page black
+ * rather than showing a broken player.
  */
-export function ReelPage({ src, index, count, playing }: ReelPageProps) {
+export function ReelPage({ src, index, count, current, playing }: ReelPageProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [load, setLoad] = useState<Load>('loading');
+  const shown = current && load === 'ready';
 
   useEffect(() => {
     const element = video.current;
@@ -57,7 +61,7 @@ export function ReelPage({ src, index, count, playing }: ReelPageProps) {
         <video
           ref={video}
           className={styles.video}
-          hidden={load === 'loading'}
+          hidden={!shown}
           src={src}
           muted
           loop
@@ -70,7 +74,7 @@ export function ReelPage({ src, index, count, playing }: ReelPageProps) {
           onError={() => setLoad('failed')}
         />
       )}
-      {load === 'loading' && <CircularProgress size={36} strokeWidth={2} color="#fff" label={`Loading reel ${index + 1}`} />}
+      {load !== 'failed' && !shown && <CircularProgress size={36} strokeWidth={2} color="#fff" label={`Loading reel ${index + 1}`} />}
     </article>
   );
 }

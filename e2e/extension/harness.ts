@@ -1,0 +1,215 @@
+// Chromium with the unpacked extension, the tracked sites served from a local HTTPS server with a
+// throwaway certificate, and no network.
+import { test as base, chromium, expect, type BrowserContext, type CDPSession, type Page, type Worker } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildExtension } from '../../extension/build';
+
+/** The extension's storage, as seen from its worker. */
+declare const chrome: {
+  storage: { local: { get(keys: null): Promise<Record<string, unknown>>; set(items: Record<string, unknown>): Promise<void> } };
+};
+
+/** Hosts the browser sends to the local server; every other name stays unresolved. */
+const MAPPED = ['*.instagram.com', '*.youtube.com', '*.x.com', 'example.org'];
+
+const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+/** A page with a playing video (from a canvas, so no media file is needed) and a fullscreen button. */
+function sitePage(host: string): string {
+  return `<!doctype html><meta charset="utf-8"><title>${host}</title>
+<h1>${host}</h1><video id="video" muted playsinline width="160" height="90"></video>
+<button id="fullscreen" type="button">Fullscreen</button>
+<script>
+  const canvas = document.createElement('canvas');
+  canvas.width = 160; canvas.height = 90;
+  const ctx = canvas.getContext('2d');
+  let hue = 0;
+  setInterval(() => { hue = (hue + 7) % 360; ctx.fillStyle = 'hsl(' + hue + ' 70% 50%)'; ctx.fillRect(0, 0, 160, 90); }, 100);
+  const video = document.getElementById('video');
+  video.srcObject = canvas.captureStream(10);
+  video.play();
+  document.getElementById('fullscreen').onclick = () => document.documentElement.requestFullscreen();
+</script>`;
+}
+
+interface Sites {
+  port: number;
+}
+
+interface WorkerFixtures {
+  extensionDir: string;
+  sites: Sites;
+}
+
+export interface Browsing {
+  context: BrowserContext;
+  /** The first tab of the window. */
+  page: Page;
+  /** The extension's worker as it is now (a new one after a restart). */
+  worker(): Promise<Worker>;
+  /** Stops the extension's worker, as the browser does when it has been idle. */
+  stopWorker(): Promise<void>;
+  /** The app's address on the test server. */
+  appUrl: string;
+}
+
+export const test = base.extend<{ browsing: Browsing }, WorkerFixtures>({
+  extensionDir: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, provide) => {
+      const dir = mkdtempSync(join(tmpdir(), 'tidewell-extension-'));
+      await buildExtension({ outDir: dir });
+      await provide(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  sites: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, provide) => {
+      const dir = mkdtempSync(join(tmpdir(), 'tidewell-sites-'));
+      execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=tidewell-test-sites',
+        '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+      const server: Server = createServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }, (req, res) => {
+        if (req.url === '/favicon.ico') {
+          res.writeHead(404).end();
+          return;
+        }
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(sitePage(req.headers.host ?? 'site'));
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      await provide({ port: (server.address() as AddressInfo).port });
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  browsing: async ({ extensionDir, sites, baseURL }, provide) => {
+    const rules = MAPPED.map((host) => `MAP ${host} 127.0.0.1:${sites.port}`).join(', ');
+    const context = await chromium.launchPersistentContext('', {
+      executablePath: CHROMIUM,
+      headless: true,
+      viewport: { width: 900, height: 700 },
+      args: [
+        '--headless=new',
+        `--disable-extensions-except=${extensionDir}`,
+        `--load-extension=${extensionDir}`,
+        `--host-resolver-rules=${rules}`,
+        '--ignore-certificate-errors',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const worker = async () => context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    let browserSession: CDPSession | undefined;
+    const stopWorker = async () => {
+      const running = await worker();
+      browserSession ??= await context.browser()!.newBrowserCDPSession();
+      const { targetInfos } = await browserSession.send('Target.getTargets');
+      const target = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith('chrome-extension://'));
+      if (!target) throw new Error('The extension has no running worker to stop');
+      await browserSession.send('Target.closeTarget', { targetId: target.targetId });
+      // The next event starts a new worker; this one is gone with whatever it held in memory.
+      await expect.poll(() => running.evaluate(() => 'running').catch(() => 'stopped')).toBe('stopped');
+    };
+    await worker();
+    const page = context.pages()[0] ?? (await context.newPage());
+    await provide({ context, page, worker, stopWorker, appUrl: baseURL ?? '' });
+    await context.close();
+  },
+});
+
+export { expect };
+
+/** Today's local day key, as the extension writes it. */
+export function todayKey(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export async function readStorage(b: Browsing): Promise<Record<string, unknown>> {
+  return (await b.worker()).evaluate(() => chrome.storage.local.get(null));
+}
+
+/**
+ * Seeds today's seconds per app or host. The worker measures once as it starts; the seed is
+ * written again until that first step can no longer write over it.
+ */
+export async function seedToday(b: Browsing, seconds: Record<string, number>, extra: Record<string, unknown> = {}): Promise<void> {
+  const items = { usage: { open: null, days: { [todayKey()]: seconds } }, ...extra };
+  await expect(async () => {
+    const w = await b.worker();
+    await w.evaluate((i) => chrome.storage.local.set(i), items);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const stored = await w.evaluate(() => chrome.storage.local.get(null));
+    expect(stored).toMatchObject(items);
+  }).toPass({ timeout: 10_000 });
+}
+
+export async function todayTotals(b: Browsing): Promise<Record<string, number>> {
+  const usage = (await readStorage(b)).usage as { days?: Record<string, Record<string, number>> } | undefined;
+  return usage?.days?.[todayKey()] ?? {};
+}
+
+/** The text inside the page's closed shadow roots, which the page's own scripts cannot read. */
+export async function closedShadowText(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    type DomNode = typeof root;
+    const texts: string[] = [];
+    const walk = (node: DomNode, inClosed: boolean) => {
+      if (node.nodeName === 'STYLE') return;
+      if (inClosed && node.nodeType === 3) texts.push(node.nodeValue);
+      for (const child of node.children ?? []) walk(child, inClosed);
+      for (const shadow of node.shadowRoots ?? []) walk(shadow, inClosed || shadow.shadowRootType === 'closed');
+    };
+    walk(root, false);
+    return texts.join(' ').replace(/\s+/g, ' ').trim();
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The pause frame over the page, if one shows. */
+export function pauseFrame(page: Page) {
+  return page.frames().find((f) => f.url().startsWith('chrome-extension://') && f.url().includes('/pause.html')) ?? null;
+}
+
+/** Top-level elements the page itself can see, where the extension would put its bubble. */
+export const EXTENSION_HOSTS = "[...document.documentElement.children].filter((e) => e.tagName === 'DIV').length";
+
+/**
+ * Opens a tab in a private (off-the-record) window and evaluates an expression in it once it has
+ * loaded. Playwright does not drive such windows, so this goes through the browser's own protocol.
+ */
+export async function inPrivateWindow(b: Browsing, url: string, expression: string, settleMs: number): Promise<unknown> {
+  const session = await b.context.browser()!.newBrowserCDPSession();
+  const { browserContextId } = await session.send('Target.createBrowserContext');
+  try {
+    const { targetId } = await session.send('Target.createTarget', { url, browserContextId, newWindow: true });
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    const { sessionId } = await session.send('Target.attachToTarget', { targetId, flatten: false });
+    const answer = new Promise<unknown>((resolve) => {
+      session.on('Target.receivedMessageFromTarget', (event) => {
+        const message = JSON.parse(event.message) as { id?: number; result?: { result?: { value?: unknown } } };
+        if (message.id === 1) resolve(message.result?.result?.value);
+      });
+    });
+    const message = { id: 1, method: 'Runtime.evaluate', params: { expression } };
+    await session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify(message) });
+    return await answer;
+  } finally {
+    await session.send('Target.disposeBrowserContext', { browserContextId });
+    await session.detach();
+  }
+}

@@ -1,0 +1,57 @@
+// Messages between the extension's scripts and its worker. The worker checks who sent each one
+// (its frame and address) and never takes an app or a site from the message itself.
+
+export type WorkerRequest =
+  | { type: 'host'; channel: string; method: string; args?: unknown }
+  | { type: 'limits'; stored: string | null }
+  | { type: 'site-status' }
+  | { type: 'pause-info' }
+  | { type: 'pause-continue' }
+  | { type: 'pause-leave' };
+
+export type HostReply = { ok: true; value: unknown } | { ok: false; code: string; message: string };
+
+/** What a tracked site's bubble shows, and whether the pause must cover it. */
+export interface SiteStatus {
+  app: string;
+  seconds: number;
+  pause: boolean;
+}
+
+export interface PauseInfo {
+  app: string;
+  seconds: number;
+  limitMinutes: number;
+}
+
+/** From the worker to a tracked site's page script. */
+export interface TabNotice {
+  type: 'pause-dismissed';
+}
+
+const TYPES = new Set(['host', 'limits', 'site-status', 'pause-info', 'pause-continue', 'pause-leave']);
+
+export function isWorkerRequest(value: unknown): value is WorkerRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Record<string, unknown>;
+  if (typeof m.type !== 'string' || !TYPES.has(m.type)) return false;
+  if (m.type === 'host') return typeof m.channel === 'string' && typeof m.method === 'string';
+  if (m.type === 'limits') return m.stored === null || typeof m.stored === 'string';
+  return true;
+}
+
+export function isSiteStatus(value: unknown): value is SiteStatus {
+  if (typeof value !== 'object' || value === null) return false;
+  const s = value as Record<string, unknown>;
+  return typeof s.app === 'string' && typeof s.seconds === 'number' && typeof s.pause === 'boolean';
+}
+
+export function isPauseInfo(value: unknown): value is PauseInfo {
+  if (typeof value !== 'object' || value === null) return false;
+  const s = value as Record<string, unknown>;
+  return typeof s.app === 'string' && typeof s.seconds === 'number' && typeof s.limitMinutes === 'number';
+}
+
+export function isTabNotice(value: unknown): value is TabNotice {
+  return typeof value === 'object' && value !== null && (value as Record<string, unknown>).type === 'pause-dismissed';
+}
