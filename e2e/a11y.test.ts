@@ -223,8 +223,23 @@ test('a first run and the main tools work with the keyboard alone', async ({ pag
   await tabTo('30 min');
   await page.keyboard.press('Space');
   await expect(top(page).getByRole('button', { name: '30 min' })).toHaveAttribute('aria-pressed', 'true');
+  // Start and End Session swap places under the keyboard.
+  await tabTo('Start Focus Mode');
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('button', { name: 'End Session' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('button', { name: 'Start Focus Mode' })).toBeFocused();
   await tabTo('Back');
   await page.keyboard.press('Enter');
   await arrive(page, '/dashboard');
   await expect(top(page).getByRole('button', { name: 'Start Focus Mode' })).toBeFocused();
+
+  // Paging to the last animation disables Next under the keyboard: Previous takes it.
+  await tabTo('Relax & Breathe');
+  await page.keyboard.press('Enter');
+  await arrive(page, '/relax');
+  await tabTo('Next');
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
+  await expect(top(page).getByText('9 / 9')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Previous' })).toBeFocused();
 });

@@ -19,12 +19,17 @@ async function openOverlayDemo(page: Page, { fakeClock = false } = {}): Promise<
   await expect(page.getByRole('heading', { name: 'Reels' })).toBeVisible();
 }
 
+/** More than half of the 844-high page. */
+const SWIPE_PX = 480;
 const pager = (page: Page) => page.getByRole('region', { name: 'Reels' });
 const reel = (page: Page, n: number) => page.getByRole('article', { name: `Reel ${n} of 3` });
 const bubble = (page: Page) => page.getByRole('timer', { name: 'Time on screen' });
 const chip = (page: Page) => page.getByText(/reels watched$/);
 
-/** A finger drag across the middle of the screen: positive `dy` pushes the feed up (next reel). */
+/**
+ * A finger drag across the middle of the screen: positive `dy` pushes the feed up (next reel).
+ * Drags past half the page, so the page turns whatever speed the fling is judged to have.
+ */
 async function swipe(page: Page, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
@@ -52,13 +57,13 @@ test.describe('overlay demo', () => {
     await expect(bubble(page)).toHaveText('0s');
     await expect.poll(() => isPlaying(page, 1)).toBe(true);
 
-    await swipe(page, 420);
+    await swipe(page, SWIPE_PX);
     await expect(page.getByText('Reel 2/3')).toBeVisible();
     await expect(chip(page)).toHaveText('🎬 1 reels watched');
     await expect.poll(() => isPlaying(page, 2)).toBe(true);
     await expect.poll(() => isPlaying(page, 1)).toBe(false);
 
-    await swipe(page, -420);
+    await swipe(page, -SWIPE_PX);
     await expect(page.getByText('Reel 1/3')).toBeVisible();
     await expect(chip(page)).toHaveText('🎬 2 reels watched');
 
@@ -79,7 +84,7 @@ test.describe('overlay demo', () => {
       await page.waitForTimeout(300);
     }
     await page.mouse.wheel(0, 100);
-    await swipe(page, 420);
+    await swipe(page, SWIPE_PX);
     await page.waitForTimeout(800);
     await expect(page.getByText('Reel 3/3')).toBeVisible();
     await expect(chip(page)).toHaveText('🎬 2 reels watched');
@@ -94,7 +99,7 @@ test.describe('overlay demo', () => {
       await route.continue();
     });
     await openOverlayDemo(page);
-    await swipe(page, 420);
+    await swipe(page, SWIPE_PX);
     await expect(page.getByText('Reel 2/3')).toBeVisible();
     await expect(reel(page, 2).getByRole('progressbar', { name: 'Loading reel 2' })).toBeVisible();
 
@@ -107,11 +112,11 @@ test.describe('overlay demo', () => {
   test('a clip that cannot be loaded leaves a black page, and the feed goes on', async ({ page }) => {
     await page.route('**/assets/reels/reel2.mp4', (route) => route.abort());
     await openOverlayDemo(page);
-    await swipe(page, 420);
+    await swipe(page, SWIPE_PX);
     await expect(page.getByText('Reel 2/3')).toBeVisible();
     await expect(reel(page, 2).getByRole('progressbar')).toBeHidden();
     await expect(reel(page, 2).locator('video')).toHaveCount(0);
-    await swipe(page, 420);
+    await swipe(page, SWIPE_PX);
     await expect(page.getByText('Reel 3/3')).toBeVisible();
     await expect.poll(() => isPlaying(page, 3)).toBe(true);
   });

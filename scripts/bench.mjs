@@ -1,8 +1,9 @@
 // Benchmarks, each measured side by side with its floor in one run and printed as a ratio.
 // Browser figures use headless Chromium with 4x CPU throttling; medians over several runs.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { register } from 'tsx/esm/api';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium } from './system_tools.mjs';
 import { buildAll } from './bench/builds.mjs';
 import { pageFigures } from './bench/page_figures.mjs';
 import { receiptCapture } from './bench/receipt_capture.mjs';
@@ -27,7 +28,10 @@ function printTable(title, rows, notes = []) {
   for (const note of notes) console.log(`    · ${note}`);
 }
 
+// Other work on the machine slows the browser's frames more than its empty loop: say how busy it was.
+const load = () => `${availableParallelism()} cores, load average ${loadavg()[0].toFixed(1)}`;
 const started = Date.now();
+console.log(`Machine: ${load()}`);
 const chrome = ensureChromium();
 const builds = await buildAll();
 printTable(`Browser (4x CPU throttling, median of ${RUNS} runs)`, await pageFigures({ chrome, builds, runs: RUNS }));
@@ -36,7 +40,7 @@ const home = await homeFigures({ chrome, builds, runs: RUNS });
 const frames = await welcomeFrames({ chrome, builds, runs: RUNS });
 const memory = await routeMemory({ chrome, builds });
 printTable(
-  `Interaction (4x CPU throttling, median of ${RUNS} runs; memory: one session, median of 5 readings)`,
+  `Interaction (4x CPU throttling, median of ${RUNS} runs; memory: one unthrottled session, median of 5 readings)`,
   [...home.rows, ...frames.rows, ...memory.rows],
   [...home.notes, ...frames.notes, ...memory.notes],
 );
@@ -46,6 +50,6 @@ printTable(`Reports and sharing (median of ${RUNS} runs)`, [
   await receiptCapture({ chrome, build: builds.app, runs: RUNS }),
 ]);
 
-const node = spawnSync('npx', ['tsx', 'scripts/bench/services.bench.ts'], { stdio: 'inherit' });
-console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s`);
+const node = spawnSync('npx', ['tsx', 'scripts/bench/services.bench.ts'], { stdio: 'inherit', env: { ...process.env, BENCH_RUNS: String(RUNS) } });
+console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s (${load()} at the end)`);
 if (node.status !== 0) process.exit(node.status ?? 1);

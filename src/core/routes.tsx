@@ -1,16 +1,15 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { lazyPart } from '../ui/lazy_part';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 
 type Builder = () => ReactElement;
 
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+
 // Every screen but the splash is loaded on first use, so the first frame carries only the spine.
 function lazyRoute(load: () => Promise<{ default: ComponentType }>): Builder {
-  const Screen: LazyExoticComponent<ComponentType> = lazy(load);
-  return () => (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  const Screen = lazyPart(load, SCREEN_LOAD_FAILED);
+  return () => <Screen />;
 }
 
 const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([

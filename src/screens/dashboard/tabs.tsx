@@ -1,10 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType, type SVGProps } from 'react';
+import type { ComponentType, SVGProps } from 'react';
 import HomeIcon from '@material-symbols/svg-400/rounded/home.svg?react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?react';
 import MonitoringIcon from '@material-symbols/svg-400/rounded/monitoring.svg?react';
 import PsychologyIcon from '@material-symbols/svg-400/rounded/psychology.svg?react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
-import { LoadBoundary } from '../common/LoadBoundary';
+import { lazyPart } from '../../ui/lazy_part';
 import { HomeTab } from './HomeTab';
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
@@ -17,24 +17,9 @@ export interface DashboardTab {
 
 export const TAB_LOAD_FAILED = 'This tab could not be loaded. Check your connection and try again.';
 
-/**
- * A tab whose screen is loaded with the dashboard, in its own chunk. A chunk that cannot be
- * fetched leaves a message with a retry in the tab; a retry fetches it anew.
- */
+/** A tab whose screen is loaded with the dashboard, in its own chunk. */
 export function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const first = lazy(load);
-  return function LazyTab() {
-    const [attempt, setAttempt] = useState({ n: 0, Screen: first });
-    const { n, Screen } = attempt;
-    const retry = () => setAttempt({ n: n + 1, Screen: lazy(load) });
-    return (
-      <LoadBoundary key={n} message={TAB_LOAD_FAILED} onRetry={retry}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
-      </LoadBoundary>
-    );
-  };
+  return lazyPart(load, TAB_LOAD_FAILED);
 }
 
 /** The dashboard's tabs, in the order of the navigation bar. */

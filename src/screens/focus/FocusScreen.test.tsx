@@ -14,6 +14,11 @@ beforeEach(() => {
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
 const choices = () => screen.queryByRole('group', { name: 'Focus length' });
+/** The timers still set, once jsdom's own zero-delay event for a focus move has gone out. */
+const tickers = () => {
+  act(() => vi.advanceTimersByTime(0));
+  return vi.getTimerCount();
+};
 
 describe('FocusScreen', () => {
   it('starts at 15 minutes, idle, with the six length choices', () => {
@@ -36,7 +41,7 @@ describe('FocusScreen', () => {
     seconds(1);
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.getByRole('button', { name: '5 min' })).toHaveAttribute('aria-pressed', 'true');
-    expect(vi.getTimerCount()).toBe(0);
+    expect(tickers()).toBe(0);
   });
 
   it('"End Session" returns to idle with the length kept; a new start counts from the full length', () => {
@@ -46,7 +51,7 @@ describe('FocusScreen', () => {
     seconds(42);
     tap('End Session');
     expect(screen.queryByRole('timer')).toBeNull();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(tickers()).toBe(0);
     expect(screen.getByRole('button', { name: '90 min' })).toHaveAttribute('aria-pressed', 'true');
     tap('Start Focus Mode');
     expect(screen.getByRole('timer')).toHaveTextContent('90:00');
@@ -55,8 +60,8 @@ describe('FocusScreen', () => {
   it('cancels the ticker when the screen closes', () => {
     const { unmount } = render(<FocusScreen />);
     tap('Start Focus Mode');
-    expect(vi.getTimerCount()).toBe(1);
+    expect(tickers()).toBe(1);
     unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(tickers()).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BreathingCircle } from '../../components/BreathingCircle';
 import { PulsingRing } from '../../components/PulsingRing';
 import { AppBar } from '../../ui/AppBar';
 import { FilledButton, OutlinedButton } from '../../ui/Buttons';
+import { useFocusKeeper } from '../../ui/focus_keeper';
 import {
   _timeDisplay,
   chooseLength,
@@ -47,6 +48,9 @@ function LengthRow({ options, selected, label, onChoose }: LengthRowProps) {
 export function FocusScreen() {
   const [timer, setTimer] = useState(idleTimer);
   const { running, minutes, secondsLeft } = timer;
+  // Start and End Session take each other's place: the keyboard stays on the one shown.
+  const action = useRef<HTMLDivElement>(null);
+  useFocusKeeper(action, running);
 
   // One ticker per running period; it goes with the period, and with the screen. The time is
   // read when the tick fires, not when React gets round to applying it.
@@ -89,7 +93,7 @@ export function FocusScreen() {
             <LengthRow options={LONG_OPTIONS} selected={minutes} label={(n) => String(n)} onChoose={_choose} />
           </div>
         )}
-        <div className={styles.action}>
+        <div ref={action} className={styles.action}>
           {running ? (
             <OutlinedButton onClick={_stop}>End Session</OutlinedButton>
           ) : (

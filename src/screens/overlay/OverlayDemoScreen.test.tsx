@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
 import { navigator } from '../../ui/navigator';
 import { OverlayDemoScreen } from './OverlayDemoScreen';
+import { REEL_UNPLAYABLE } from './ReelPage';
 
 const PAGE_HEIGHT = 844;
 
@@ -88,7 +89,7 @@ describe('OverlayDemoScreen', () => {
     expect(screen.getByText('🎬 1 reels watched')).toBeInTheDocument();
   });
 
-  it('shows a spinner until a clip can be drawn, and an empty page for a clip that fails', () => {
+  it('shows a spinner until a clip can be drawn, and says so for a clip that fails', () => {
     render(<OverlayDemoScreen />);
     expect(within(reel(1)).getByRole('progressbar', { name: 'Loading reel 1' })).toBeInTheDocument();
     fireEvent(videoOf(1), new Event('loadeddata'));
@@ -98,6 +99,8 @@ describe('OverlayDemoScreen', () => {
     expect(within(reel(3)).getByRole('progressbar', { name: 'Loading reel 3' })).toBeInTheDocument();
     expect(videoOf(1)).toBeVisible();
     expect(videoOf(2)).toBeNull();
+    expect(within(reel(2)).getByText(REEL_UNPLAYABLE)).toBeInTheDocument();
+    expect(within(reel(1)).queryByText(REEL_UNPLAYABLE)).toBeNull();
     expect(videoOf(3)).not.toBeVisible();
   });
 

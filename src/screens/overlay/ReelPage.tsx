@@ -4,6 +4,8 @@ import styles from './OverlayDemoScreen.module.css';
 
 type Load = 'loading' | 'ready' | 'failed';
 
+export const REEL_UNPLAYABLE = 'This clip could not be played.';
+
 interface ReelPageProps {
   /** Address of the clip, relative to the page. */
   src: string;
@@ -20,7 +22,7 @@ interface ReelPageProps {
  * One page of the pager: its clip filling the screen (cropped, never stretched), looping
  * silently while it is the page shown. Every other page, and the page shown until its clip
  * can be drawn, is black with a spinner. A clip that cannot be played leaves the page black
- * rather than showing a broken player.
+ * with a line saying so, rather than a broken player; the other reels stay a swipe away.
  */
 export function ReelPage({ src, index, count, current, playing }: ReelPageProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -75,6 +77,7 @@ export function ReelPage({ src, index, count, current, playing }: ReelPageProps)
         />
       )}
       {load !== 'failed' && !shown && <CircularProgress size={36} strokeWidth={2} color="#fff" label={`Loading reel ${index + 1}`} />}
+      {load === 'failed' && <p className={styles.unplayable}>{REEL_UNPLAYABLE}</p>}
     </article>
   );
 }

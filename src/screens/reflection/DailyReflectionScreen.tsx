@@ -2,25 +2,14 @@ import { useState } from 'react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import { AppState } from '../../core/app_state';
 import { platform } from '../../platform/platform';
-import { PreferencesWriteError } from '../../platform/preferences';
 import { AppBar } from '../../ui/AppBar';
 import { FilledButton } from '../../ui/Buttons';
 import { IconButton } from '../../ui/IconButton';
 import { navigator, useMounted } from '../../ui/navigator';
-import { showSnackBar } from '../../ui/snack_bar';
+import { reportSaveFailure } from '../common/save_failure';
 import { MoodTile } from './MoodTile';
 import { MOODS, reflectionKey, usageSentence } from './reflection_rules';
 import styles from './DailyReflectionScreen.module.css';
-
-const REFUSED_RED = 'rgb(239, 68, 68)';
-
-function reportSaveFailure(error: unknown): void {
-  const text =
-    error instanceof PreferencesWriteError
-      ? 'Your reflection could not be saved: the browser refused to store it (its storage may be full).'
-      : 'Your reflection could not be saved. Please try again.';
-  showSnackBar(text, { background: REFUSED_RED });
-}
 
 /** How today's scrolling felt: one of four moods, saved for today. */
 export function DailyReflectionScreen() {
@@ -39,7 +28,7 @@ export function DailyReflectionScreen() {
       await platform().preferences.setInt(reflectionKey(new Date()), selected);
     } catch (error) {
       // The screen stays open with the choice in place, so the user can try again.
-      reportSaveFailure(error);
+      reportSaveFailure(error, 'Your reflection');
       return;
     }
     if (mounted()) navigator.pop();

@@ -5,14 +5,17 @@ import styles from './LoopingAnimation.module.css';
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
+export const ANIMATION_FAILED = 'This animation could not be loaded.';
+
 /**
  * One animation file played in a loop in a `size` square. Give each file its own `key`: the
  * player is released when the file changes or the box leaves the screen. A file that cannot be
- * played leaves the box empty.
+ * played says so in the box, with a way to try again.
  */
 export function LoopingAnimation({ src, size }: { src: string; size: number }) {
   const stage = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<LoadState>('loading');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const container = stage.current;
@@ -33,13 +36,32 @@ export function LoopingAnimation({ src, size }: { src: string; size: number }) {
       controller.abort();
       player?.destroy();
     };
-  }, [src]);
+  }, [src, attempt]);
+
+  const retry = () => {
+    setState('loading');
+    setAttempt((n) => n + 1);
+  };
 
   return (
-    <div className={styles.box} style={{ width: size, height: size }} data-state={state} aria-hidden="true">
+    <div
+      className={styles.box}
+      style={{ width: size, height: size }}
+      data-state={state}
+      // The drawing is decoration; a failure is news, with a button to reach.
+      aria-hidden={state === 'failed' ? undefined : true}
+    >
       {/* The player owns this element's content; React leaves it empty. */}
       <div ref={stage} className={styles.stage} />
       {state === 'loading' && <CircularProgress className={styles.spinner} />}
+      {state === 'failed' && (
+        <div className={styles.failed} role="alert">
+          <p className={styles.failedText}>{ANIMATION_FAILED}</p>
+          <button type="button" className={styles.retry} onClick={retry}>
+            Retry
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ANIMATION_FAILED } from './LoopingAnimation';
 import { playLoop } from './lottie_player';
 import { RelaxScreen } from './RelaxScreen';
 
@@ -91,11 +92,22 @@ describe('RelaxScreen', () => {
     expect(screen.getByRole('heading', { name: 'Flow' })).toBeInTheDocument();
   });
 
-  it('leaves the box empty when a file cannot be played, and the page keeps working', async () => {
+  it('says when a file cannot be played, plays it on retry, and the page keeps working', async () => {
     vi.mocked(playLoop).mockRejectedValueOnce(new Error('404'));
     const { user, container } = await open();
     expect(box(container)).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByRole('alert')).toHaveTextContent(ANIMATION_FAILED);
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(box(container)).toHaveAttribute('data-state', 'ready');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shown.map((s) => s.url)).toEqual([expect.stringMatching(/1e140f86/)]);
+
+    vi.mocked(playLoop).mockRejectedValueOnce(new Error('404'));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await act(async () => {});
+    expect(box(container)).toHaveAttribute('data-state', 'failed');
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await act(async () => {});
     expect(box(container)).toHaveAttribute('data-state', 'ready');

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import ChevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?react';
 import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react';
 import { FlowingWaves } from '../../components/FlowingWaves';
 import { AppBar } from '../../ui/AppBar';
+import { useFocusKeeper } from '../../ui/focus_keeper';
 import { IconButton } from '../../ui/IconButton';
 import { LoopingAnimation } from './LoopingAnimation';
 import { PageDots } from './PageDots';
@@ -13,6 +14,9 @@ import styles from './RelaxScreen.module.css';
 export function RelaxScreen() {
   const [index, setIndex] = useState(0);
   const anim = ANIMS[index];
+  // A chevron that reaches the end is disabled under the keyboard: the other one takes it.
+  const nav = useRef<HTMLElement>(null);
+  useFocusKeeper(nav, index);
 
   return (
     <div className={styles.screen}>
@@ -30,7 +34,7 @@ export function RelaxScreen() {
           </div>
           <div className={styles.gap} />
           <PageDots count={ANIMS.length} index={index} />
-          <nav className={styles.nav} aria-label="Animations">
+          <nav ref={nav} className={styles.nav} aria-label="Animations">
             <IconButton
               label="Previous"
               className={styles.chevron}
