@@ -100,7 +100,9 @@ test.describe('a first day, screen by screen', () => {
     });
   }
 
-  test('with no host at all, every screen shows its empty state', async ({ page }) => {
-    await journey(page, 'none', 'dark');
-  });
+  for (const theme of ['dark', 'light'] as const) {
+    test(`with no host at all, every screen shows its empty state, in the ${theme} theme`, async ({ page }) => {
+      await journey(page, 'none', theme);
+    });
+  }
 });

@@ -52,29 +52,31 @@ export function BottomNavBar({ items, index, onChange, label }: BottomNavBarProp
   };
 
   return (
-    <div className={styles.bar} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
-      {items.map((item, i) => {
-        const selected = i === index;
-        return (
-          <button
-            key={item.label}
-            ref={(el) => {
-              tabs.current[i] = el;
-            }}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            tabIndex={selected ? 0 : -1}
-            className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => onChange(i)}
-          >
-            <span className={styles.indicator} aria-hidden="true">
-              {selected ? (item.selectedIcon ?? item.icon) : item.icon}
-            </span>
-            <span className={styles.label}>{item.label}</span>
-          </button>
-        );
-      })}
-    </div>
+    <nav className={styles.bar} aria-label={label}>
+      <div className={styles.tabs} role="tablist" aria-label={label} onKeyDown={onKeyDown}>
+        {items.map((item, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={item.label}
+              ref={(el) => {
+                tabs.current[i] = el;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              onClick={() => onChange(i)}
+            >
+              <span className={styles.indicator} aria-hidden="true">
+                {selected ? (item.selectedIcon ?? item.icon) : item.icon}
+              </span>
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
