@@ -13,10 +13,11 @@ export function launchBrowser(chrome) {
 
 /**
  * A fresh context (empty storage) and page. `init(arg)` runs in the page before any of its
- * scripts; `permissions` are granted up front.
+ * scripts; `permissions` are granted up front. Without them every permission stays undecided,
+ * as on a first visit (passing any list, even an empty one, makes the others "denied").
  */
-export async function throttledPage(browser, { init, arg, permissions = [], slowdown = CPU_SLOWDOWN } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', permissions });
+export async function throttledPage(browser, { init, arg, permissions, slowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', ...(permissions && { permissions }) });
   if (init) await context.addInitScript(init, arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
