@@ -21,7 +21,8 @@ async function openProgress(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Mar 2025' })).toBeVisible();
 }
 
-const pill = (page: Page) => page.getByText(/^\d+\/\d+ done$/);
+// The Progress tab stays mounted under a pushed page, so only the one on screen counts.
+const pill = (page: Page) => page.getByText(/^\d+\/\d+ done$/).filter({ visible: true });
 const journal = (page: Page) => page.getByRole('list', { name: 'Journal' });
 
 /** A 1200 × 900 JPEG drawn on a canvas of the page. */

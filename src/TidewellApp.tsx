@@ -2,14 +2,20 @@ import { useEffect } from 'react';
 import { NavigatorHost } from './ui/navigator';
 import { OverlayHost } from './ui/overlay_host';
 import { AppRoutes } from './core/routes';
+import { AppState } from './core/app_state';
 import { accentNotifier, applyThemeToDocument, themeNotifier, TidewellTheme } from './core/theme';
 
 // The root: keeps the document's palette in step with the accent and theme-mode notifiers
 // and hands every route to the navigator.
 export function TidewellApp() {
   useEffect(() => {
-    // From the second frame on, theme changes animate.
-    const frame = requestAnimationFrame(() => document.documentElement.setAttribute('data-theme-live', ''));
+    // From the second frame on, theme changes animate; then the screen after the splash is
+    // fetched while the splash waits, and every other screen when the browser is idle.
+    const frame = requestAnimationFrame(() => {
+      document.documentElement.setAttribute('data-theme-live', '');
+      AppRoutes.preload(AppState.I.onboardingComplete ? '/dashboard' : '/welcome');
+      AppRoutes.preloadAll();
+    });
     const offAccent = accentNotifier.subscribe((color) => {
       TidewellTheme.currentAccent = color;
       applyThemeToDocument();

@@ -34,7 +34,7 @@ export async function runStartupStep(name: string, step: () => Promise<unknown> 
 }
 
 /** Shows the stored accent without storing it again; an index outside the palette keeps the default. */
-export function applyStoredAccent(): void {
+function applyStoredAccent(): void {
   const index = AccentSettings.I.accentIndex;
   if (!Number.isInteger(index) || index < 0 || index >= accentPalette.length) return;
   TidewellTheme.currentAccent = accentPalette[index].color;

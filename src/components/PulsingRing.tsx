@@ -7,7 +7,7 @@ const STROKE = 5;
 const RING_SHARE = 0.85;
 
 /** Length of the filled part of a ring of `circumference`, for a progress clamped to 0..1. */
-export function ringDash(progress: number, circumference: number): number {
+function ringDash(progress: number, circumference: number): number {
   return Math.min(1, Math.max(0, progress)) * circumference;
 }
 

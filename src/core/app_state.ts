@@ -30,7 +30,7 @@ const KEYS = {
   whyReasons: 'why_reasons',
 } as const;
 
-export const DEFAULT_DAILY_LIMIT_MINUTES = 180;
+const DEFAULT_DAILY_LIMIT_MINUTES = 180;
 
 type Listener = () => void;
 

@@ -2,14 +2,14 @@ import type { ComponentType, ReactElement } from 'react';
 import { lazyPart } from '../ui/lazy_part';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 
-type Builder = () => ReactElement;
+type Builder = (() => ReactElement) & { preload?: () => void };
 
-export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
 // Every screen but the splash is loaded on first use, so the first frame carries only the spine.
 function lazyRoute(load: () => Promise<{ default: ComponentType }>): Builder {
   const Screen = lazyPart(load, SCREEN_LOAD_FAILED);
-  return () => <Screen />;
+  return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
 
 const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
@@ -41,6 +41,22 @@ const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
 export const AppRoutes = {
   get routes(): ReadonlyMap<string, Builder> {
     return table;
+  },
+  /** Fetches a screen's code ahead of its first visit, so it is drawn without a blank moment. */
+  preload(name: string): void {
+    table.get(name)?.preload?.();
+  },
+  /** Fetches every screen's code, a little at a time while the browser is idle. */
+  preloadAll(): void {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const names = [...table.keys()];
+    const next = () => {
+      const name = names.shift();
+      if (name === undefined) return;
+      AppRoutes.preload(name);
+      idle(next);
+    };
+    idle(next);
   },
 };
 

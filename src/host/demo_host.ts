@@ -150,7 +150,7 @@ export function demoOtherAppsUsage(now: Date): Record<string, number> {
 }
 
 /** A rounded square in the app's colour with its initial, as base64 PNG; null without a canvas. */
-export function paintIcon(label: string, colour: string): string | null {
+function paintIcon(label: string, colour: string): string | null {
   if (typeof document === 'undefined') return null;
   const size = 96;
   const canvas = document.createElement('canvas');

@@ -54,7 +54,7 @@ export class AiBrain {
 }
 
 /** Today's figures in one line; whole hours, the rest in minutes. */
-export function todaySummary(minutes: number, reels: number, limitMinutes: number): string {
+function todaySummary(minutes: number, reels: number, limitMinutes: number): string {
   if (minutes === 0) return "No screen time recorded yet today. You're doing great.";
   const limitClause =
     minutes > limitMinutes

@@ -4,7 +4,7 @@ import { platform } from '../platform/platform';
 const KEY = 'app_limits';
 
 /** Daily minutes per tracked app, in the order the limits screen lists them; 0 means no limit. */
-export const DEFAULT_APP_LIMITS: ReadonlyArray<readonly [string, number]> = [
+const DEFAULT_APP_LIMITS: ReadonlyArray<readonly [string, number]> = [
   ['Instagram', 30],
   ['YouTube', 30],
   ['TikTok', 30],
@@ -25,7 +25,7 @@ export function encodeLimits(limits: ReadonlyMap<string, number>): string {
 }
 
 /** Throws when the text is not a JSON object of integers. */
-export function decodeLimits(text: string): Map<string, number> {
+function decodeLimits(text: string): Map<string, number> {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError('The stored app limits are not a JSON object');

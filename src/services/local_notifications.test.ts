@@ -57,10 +57,16 @@ describe('LocalNotifications.init', () => {
     expect(LocalNotifications.I.initialized).toBe(true);
   });
 
-  it('does not ask again after a first attempt that failed', async () => {
+  it('does not ask again after a first attempt that failed, and does not fail itself', async () => {
     const ask = vi.spyOn(platform().notifications, 'requestPermission').mockRejectedValue(new Error('no service'));
-    await expect(LocalNotifications.I.init()).rejects.toThrow('no service');
+    await expect(LocalNotifications.I.init()).resolves.toBeUndefined();
     await LocalNotifications.I.init();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes without waiting for the answer, which a browser holds until the user decides', async () => {
+    const ask = vi.spyOn(platform().notifications, 'requestPermission').mockReturnValue(new Promise(() => {}));
+    await expect(LocalNotifications.I.init()).resolves.toBeUndefined();
     expect(ask).toHaveBeenCalledTimes(1);
   });
 });

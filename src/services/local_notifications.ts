@@ -4,20 +4,20 @@ import { platform } from '../platform/platform';
 import type { NotificationRequest } from '../platform/types';
 
 /** Every notification shares one id, so a new one replaces whatever Tidewell still shows. */
-export const AWARENESS_NOTIFICATION_ID = 1;
+const AWARENESS_NOTIFICATION_ID = 1;
 
-export const AWARENESS_CHANNEL = {
+const AWARENESS_CHANNEL = {
   id: 'tidewell_awareness',
   name: 'Awareness',
   description: 'Gentle screen time reminders',
 } as const;
 
 /** Whole hours of a limit given in minutes; a 90-minute limit reads as 1. */
-export function limitHours(limitMinutes: number): number {
+function limitHours(limitMinutes: number): number {
   return Math.trunc(limitMinutes / 60);
 }
 
-export function awarenessRequest(title: string, body: string): NotificationRequest {
+function awarenessRequest(title: string, body: string): NotificationRequest {
   return {
     id: AWARENESS_NOTIFICATION_ID,
     title,
@@ -45,7 +45,11 @@ export class LocalNotifications {
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    await platform().notifications.requestPermission();
+    // The answer is neither kept nor shown, and a browser holds it until the user decides: waiting
+    // for it would keep the first frame off the screen, so start-up only starts the request.
+    void platform()
+      .notifications.requestPermission()
+      .catch(() => false);
   }
 
   showAwareness(title: string, body: string): Promise<void> {
@@ -90,7 +94,7 @@ export function nudgeText(hour: number, todayMinutes: number, dailyLimitMinutes:
   return null;
 }
 
-export const NUDGE_PERIOD_MS = 1800 * 1000;
+const NUDGE_PERIOD_MS = 1800 * 1000;
 
 /**
  * Composes a nudge every 30 minutes. The text is deliberately not posted: the reminder

@@ -4,7 +4,7 @@ import { HistoryService } from './history_service';
 import { LocalNotifications } from './local_notifications';
 import { WellnessService } from './wellness_service';
 
-export const CHECK_PERIOD_MS = 900 * 1000;
+const CHECK_PERIOD_MS = 900 * 1000;
 
 /** Water reminders run from 07:00 to 22:59. */
 const WATER_FIRST_HOUR = 7;
@@ -34,7 +34,7 @@ export function bedtimeReminderMinute(bedtimeGoal: string): number | null {
 }
 
 /** Whether a check at `now` falls inside the reminder window, also across midnight. */
-export function bedtimeReminderDue(bedtimeGoal: string, now: Date): boolean {
+function bedtimeReminderDue(bedtimeGoal: string, now: Date): boolean {
   const reminder = bedtimeReminderMinute(bedtimeGoal);
   if (reminder === null) return false;
   const d = now.getHours() * 60 + now.getMinutes() - reminder;

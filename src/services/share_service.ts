@@ -5,11 +5,11 @@ import { platform } from '../platform/platform';
 import { HistoryService } from './history_service';
 import { historyReport } from './pdf_report';
 
-export const REPORT_FILE_NAME = 'tidewell_report.pdf';
+const REPORT_FILE_NAME = 'tidewell_report.pdf';
 /** Days the report covers. */
 export const REPORT_DAYS = 90;
 /** Image pixels per CSS pixel of a captured card. */
-export const CARD_PIXEL_RATIO = 3;
+const CARD_PIXEL_RATIO = 3;
 
 /** "tidewell_receipt_{millis}.png": every card keeps the "receipt" word, the sleep card too. */
 export function shareImageFileName(millis: number): string {
@@ -62,7 +62,7 @@ function loadPdfMake(): Promise<PdfMake> {
 }
 
 /** Lays a document out and serialises it. */
-export async function renderPdf(document: TDocumentDefinitions): Promise<Uint8Array> {
+async function renderPdf(document: TDocumentDefinitions): Promise<Uint8Array> {
   const pdfMake = await loadPdfMake();
   const buffer = await pdfMake.createPdf(document).getBuffer();
   return new Uint8Array(buffer);

@@ -15,7 +15,7 @@ export type UsageMap = Map<string, number>;
 export type SleepPeriod = [hours: number, startMillis: number, endMillis: number];
 
 /** Only these names, compared exactly, count towards the reel estimate. */
-export const REEL_APPS: ReadonlySet<string> = new Set(['Instagram', 'TikTok', 'Snapchat', 'YouTube', 'Facebook']);
+const REEL_APPS: ReadonlySet<string> = new Set(['Instagram', 'TikTok', 'Snapchat', 'YouTube', 'Facebook']);
 
 const REELS_PER_MINUTE = 1.2;
 const NO_SLEEP: SleepPeriod = [0, 0, 0];

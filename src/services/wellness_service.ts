@@ -12,14 +12,14 @@ export interface SleepSummary {
   quality: SleepQuality | 'unknown';
 }
 
-export const DEFAULT_WATER_GOAL = 8;
-export const DEFAULT_WATER_REMINDER_MIN = 90;
+const DEFAULT_WATER_GOAL = 8;
+const DEFAULT_WATER_REMINDER_MIN = 90;
 export const DEFAULT_WAKE_GOAL = '07:00';
 export const DEFAULT_BEDTIME_GOAL = '23:00';
 
 /** Estimates outside these bounds are a phone left idle for a short while or for days. */
-export const MIN_SLEEP_HOURS = 3;
-export const MAX_SLEEP_HOURS = 14;
+const MIN_SLEEP_HOURS = 3;
+const MAX_SLEEP_HOURS = 14;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The widest instant a date can hold, either side of the epoch. */
@@ -31,7 +31,7 @@ export function dayKey(date: Date): string {
   return `${date.getFullYear()}_${date.getMonth() + 1}_${date.getDate()}`;
 }
 
-export function sleepQuality(hours: number): SleepQuality {
+function sleepQuality(hours: number): SleepQuality {
   if (hours >= 7) return 'good';
   if (hours >= 5) return 'fair';
   return 'poor';
@@ -42,13 +42,13 @@ export function formatHours(hours: number): string {
   return Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
 }
 
-export function clockText(date: Date): string {
+function clockText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /** Reads decimal text; anything else (including "NaN" or "Infinity") is not a number here. */
-export function parseDecimal(text: string): number | null {
+function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
   return Number(trimmed);
@@ -82,7 +82,7 @@ function epochDate(value: number | undefined): Date {
  * The record text for the host's [hours, startMs, endMs], or null when the gap is not a
  * believable night. Throws when the times cannot be read.
  */
-export function sleepRecord(answer: readonly number[]): string | null {
+function sleepRecord(answer: readonly number[]): string | null {
   const hours = answer[0] ?? 0;
   if (!Number.isFinite(hours)) throw new RangeError('hours are not a number');
   if (hours < MIN_SLEEP_HOURS || hours > MAX_SLEEP_HOURS) return null;

@@ -33,7 +33,7 @@ export function hostError(code: string, message = code): Error & { code: string 
   return Object.assign(new Error(message), { code });
 }
 
-export function createScriptedHost(script: HostScript): ScriptedHost {
+function createScriptedHost(script: HostScript): ScriptedHost {
   const calls: HostCall[] = [];
   return {
     calls,

@@ -21,7 +21,7 @@ interface BottomNavBarProps {
 const BAR_HEIGHT = 64;
 
 /** Where an arrow, Home or End key moves the selection; null for other keys. */
-export function navKeyTarget(key: string, index: number, count: number): number | null {
+function navKeyTarget(key: string, index: number, count: number): number | null {
   switch (key) {
     case 'ArrowRight':
       return (index + 1) % count;

@@ -3,7 +3,7 @@ import { CircularProgress } from './CircularProgress';
 import styles from './PullToRefresh.module.css';
 
 /** Pulled this far (after resistance), letting go refreshes. */
-export const REFRESH_TRIGGER_PX = 64;
+const REFRESH_TRIGGER_PX = 64;
 const MAX_PULL_PX = 110;
 const INDICATOR_PX = 40;
 /** Out of sight above the top, shadow included, when not pulled. */
@@ -12,7 +12,7 @@ const HIDDEN_MARGIN_PX = 12;
 const REST_PX = 68;
 
 /** The pull shown for a finger that has moved `dy` down: half of it, up to a limit. */
-export function resistedPull(dy: number): number {
+function resistedPull(dy: number): number {
   return Math.min(MAX_PULL_PX, Math.max(0, dy / 2));
 }
 

@@ -1,16 +1,25 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { LoadBoundary } from './LoadBoundary';
+
+/** `preload` fetches the code ahead of its first use; a failure is left for that use to report. */
+export type LazyPart = (() => ReactElement) & { preload(): void };
 
 /**
  * A part of the app whose code is fetched on first use. A chunk that cannot be fetched leaves
- * `message` with a retry in its place; a retry fetches it anew.
+ * `message` with a retry in its place; a retry fetches it anew. Once fetched (or preloaded) the
+ * part is drawn at once, without a round through suspense.
  */
-export function lazyPart(load: () => Promise<{ default: ComponentType }>, message: string): ComponentType {
-  const first = lazy(load);
-  return function LazyPart() {
-    const [attempt, setAttempt] = useState({ n: 0, Part: first });
+export function lazyPart(load: () => Promise<{ default: ComponentType }>, message: string): LazyPart {
+  let loaded: ComponentType | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  function LazyPartView(): ReactElement {
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Part: loaded ?? lazy(fetch) }));
     const { n, Part } = attempt;
-    const retry = () => setAttempt({ n: n + 1, Part: lazy(load) });
+    const retry = () => setAttempt({ n: n + 1, Part: lazy(fetch) });
     return (
       <LoadBoundary key={n} message={message} onRetry={retry}>
         <Suspense fallback={null}>
@@ -18,5 +27,10 @@ export function lazyPart(load: () => Promise<{ default: ComponentType }>, messag
         </Suspense>
       </LoadBoundary>
     );
-  };
+  }
+  return Object.assign(LazyPartView, {
+    preload: () => {
+      if (!loaded) void fetch().catch(() => undefined);
+    },
+  });
 }

@@ -25,7 +25,7 @@ const STEP_GUARD_MS = 1000;
 const UNKNOWN: HistoryPage = { key: -1, name: '' };
 
 /** "#/water" → "/water"; an address that cannot be decoded names no route. */
-export function routeFromHash(hash: string): string {
+function routeFromHash(hash: string): string {
   try {
     return decodeURIComponent(hash.replace(/^#/, ''));
   } catch {

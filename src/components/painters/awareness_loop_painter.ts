@@ -11,7 +11,7 @@ const GRADIENT_SPAN = 0.9;
 const ARC_START = -0.65 * Math.PI;
 const ARC_SWEEP = 1.55 * Math.PI;
 
-export function loopGeometry(width: number) {
+function loopGeometry(width: number) {
   return {
     center: width / 2,
     ringRadius: 0.28 * width,

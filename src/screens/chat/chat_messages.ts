@@ -9,9 +9,6 @@ export interface ChatMsg {
   readonly nudge: boolean;
 }
 
-/** The chat keeps its own cyan; it does not follow the chosen accent. */
-export const CHAT_CYAN = 0xff12d6ff;
-
 export const QUICK_REPLIES: readonly string[] = ['Why do I scroll?', 'Late nights', 'Focus tip', 'My stats today'];
 
 /** The coach "types" this long before each answer. */

@@ -1,7 +1,7 @@
 import { AppState } from '../../core/app_state';
 
 /** Fixed status colours (ARGB) of the home tab; they do not follow the accent. */
-export const STATUS = {
+const STATUS = {
   good: 0xff4ade80,
   fair: 0xfffbbf24,
   poor: 0xffef4444,
@@ -89,7 +89,7 @@ export interface RankedApps {
   max: number;
 }
 
-export const SHOWN_APPS = 6;
+const SHOWN_APPS = 6;
 
 export function rankApps(usage: ReadonlyMap<string, number>): RankedApps {
   // A stable sort keeps the host's order among apps with equal minutes.

@@ -1,5 +1,5 @@
-import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react';
 import { CircularProgress } from '../../ui/CircularProgress';
+import { LoadFailedPanel } from '../common/LoadFailedPanel';
 import styles from './HistoryStates.module.css';
 
 export const HISTORY_UNREADABLE = 'Your history could not be read. It has been kept exactly as it was saved.';
@@ -16,13 +16,7 @@ export function HistoryLoading() {
 export function HistoryLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.centre}>
-      <div className={styles.failed} role="alert">
-        <p className={styles.failedText}>{HISTORY_UNREADABLE}</p>
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          <RefreshIcon width={18} height={18} aria-hidden="true" />
-          Retry
-        </button>
-      </div>
+      <LoadFailedPanel message={HISTORY_UNREADABLE} onRetry={onRetry} />
     </div>
   );
 }

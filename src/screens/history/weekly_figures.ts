@@ -3,7 +3,7 @@ import { roundHalfAwayFromZero } from '../../services/usage_tracker';
 
 export const WEEK_LENGTH = 7;
 /** Height of a bar whose day is the largest of the week. */
-export const BAR_FULL_HEIGHT = 140;
+const BAR_FULL_HEIGHT = 140;
 const SCALE_MIN = 1;
 const SCALE_MAX = 999;
 

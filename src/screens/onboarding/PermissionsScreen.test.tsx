@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { currentWorld, hostError, type HostScript } from '../../test/world';
 import { navigator } from '../../ui/navigator';
 import { SnackBarLayer } from '../../ui/snack_bar';
-import { GRANT_PAGE_FAILED } from './permission_checks';
+import { GRANT_PAGE_FAILED } from '../common/permission_checks';
 import { PermissionsScreen } from './PermissionsScreen';
 
 const USAGE = 'com.tidewell/usage_stats/hasUsagePermission';

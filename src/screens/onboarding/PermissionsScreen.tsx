@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import AccessibilityIcon from '@material-symbols/svg-400/rounded/accessibility_new.svg?react';
 import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
@@ -6,13 +5,13 @@ import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
 import LayersIcon from '@material-symbols/svg-400/rounded/layers.svg?react';
 import PrivacyTipIcon from '@material-symbols/svg-400/rounded/privacy_tip.svg?react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { platform } from '../../platform/platform';
 import { OutlinedButton } from '../../ui/Buttons';
-import { navigator, useMounted } from '../../ui/navigator';
+import { navigator } from '../../ui/navigator';
+import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
+import { usePermissions } from '../common/use_permissions';
 import { OnboardingHeader } from './OnboardingHeader';
 import { PermTile, type PermTileProps } from './PermTile';
 import { StepButton } from './StepButton';
-import { NONE_GRANTED, allGranted, checkPermissions, openGrantPage, type PermissionFlags, type PermissionKey } from './permission_checks';
 import shared from './onboarding.module.css';
 import styles from './PermissionsScreen.module.css';
 
@@ -27,36 +26,6 @@ const TILES: ReadonlyArray<{ key: PermissionKey; delay: number } & Pick<PermTile
     subtitle: 'Detect social apps & count reels instantly',
   },
 ];
-
-/** The three flags, asked again each time the app returns from a system page. */
-function usePermissions(): PermissionFlags {
-  const [flags, setFlags] = useState<PermissionFlags>(NONE_GRANTED);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    let latest = 0;
-    let live = true;
-    const check = () => {
-      // Only the newest check may answer: an older one that arrives late holds stale news.
-      const run = ++latest;
-      checkPermissions().then(
-        (answer) => {
-          if (live && mounted() && run === latest) setFlags(answer);
-        },
-        // A host that fails a question leaves the tiles as they were; the next return asks again.
-        () => undefined,
-      );
-    };
-    check();
-    const stopListening = platform().lifecycle.onResumed(check);
-    return () => {
-      live = false;
-      stopListening();
-    };
-  }, [mounted]);
-
-  return flags;
-}
 
 export function PermissionsScreen() {
   const flags = usePermissions();

@@ -4,9 +4,9 @@
  * run of wheel events with no pause longer than `GESTURE_GAP_MS`) turns at most one page, so
  * a touchpad's coasting after a flick does not run on through the reels.
  */
-export const GESTURE_GAP_MS = 200;
+const GESTURE_GAP_MS = 200;
 /** Wheel travel in pixels that turns the page. */
-export const STEP_PX = 24;
+const STEP_PX = 24;
 
 export interface WheelGesture {
   /** Event time of the last wheel event seen. */

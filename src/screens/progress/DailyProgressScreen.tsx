@@ -9,13 +9,13 @@ import { Fab } from '../../ui/Fab';
 import { IconButton } from '../../ui/IconButton';
 import { navigator, useMounted, usePageCanPop } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
+import { LoadFailedPanel } from '../common/LoadFailedPanel';
 import { askCustomGoal } from './AddGoalDialog';
 import { FullPhotoView } from './FullPhotoView';
 import { GoalList } from './GoalList';
 import { MonthCalendar } from './MonthCalendar';
 import { Journal, TodayPhoto } from './PhotoSection';
 import { choosePhotoSource } from './PhotoSourceSheet';
-import { ProgressLoadFailed } from './ProgressLoadFailed';
 import { usePhotoUrls } from './photo_urls';
 import { loadFailureText, notSavedText, photoFailureText } from './progress_messages';
 import { loadProgressDay, saveCustomGoals, savePhoto, saveProgress, type ProgressDay } from './progress_records';
@@ -150,7 +150,13 @@ export function DailyProgressScreen() {
       </div>
     );
   }
-  if (view.state === 'failed') return <ProgressLoadFailed message={view.message} onRetry={retry} />;
+  if (view.state === 'failed') {
+    return (
+      <div className={styles.centre}>
+        <LoadFailedPanel message={view.message} onRetry={retry} />
+      </div>
+    );
+  }
 
   const { day } = view;
   const goals = goalRows(AppState.I.goals, day.customGoals);

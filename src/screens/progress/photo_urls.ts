@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
  * Object URLs for stored photos, one per path, made on first request and all revoked on
  * dispose. A URL that arrives after dispose is revoked at once.
  */
-export class PhotoUrls {
+class PhotoUrls {
   private readonly _urls = new Map<string, string>();
   private readonly _asked = new Set<string>();
   private readonly _onChange: (urls: ReadonlyMap<string, string>) => void;

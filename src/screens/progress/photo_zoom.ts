@@ -3,7 +3,7 @@
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 4;
 /** Each zoom button press multiplies or divides the scale by this. */
-export const BUTTON_STEP = 1.5;
+const BUTTON_STEP = 1.5;
 /** Wheel distance (in pixels) that doubles or halves the scale, roughly. */
 const WHEEL_PIXELS_PER_DOUBLING = 200;
 
@@ -20,7 +20,7 @@ export interface ZoomState {
 
 export const RESTING: ZoomState = { scale: 1, offset: { x: 0, y: 0 } };
 
-export function clampScale(scale: number): number {
+function clampScale(scale: number): number {
   if (!Number.isFinite(scale)) return 1;
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 }

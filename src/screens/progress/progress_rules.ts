@@ -3,7 +3,7 @@
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** How many days before today the journal reaches back; today is added to them. */
-export const JOURNAL_DAYS_BACK = 365;
+const JOURNAL_DAYS_BACK = 365;
 
 export const progressKey = (dateKey: string): string => `progress_${dateKey}`;
 export const customGoalsKey = (dateKey: string): string => `custom_goals_${dateKey}`;

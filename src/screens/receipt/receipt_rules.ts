@@ -10,13 +10,13 @@ export function _fmt(minutes: number): string {
 }
 
 /** The English weekday of `date` in local time. */
-export function _dayName(date: Date): string {
+function _dayName(date: Date): string {
   // getDay() counts from Sunday; the list starts on Monday.
   return WEEKDAYS[(date.getDay() + 6) % 7];
 }
 
 /** "Mar 2025". */
-export function _monthYear(date: Date): string {
+function _monthYear(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 

@@ -22,14 +22,14 @@ import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
 import { navigator, useMounted } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
-import { allGranted, openGrantPage, type PermissionKey } from '../onboarding/permission_checks';
+import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
 import { showAboutDialog } from './AboutDialog';
 import { showApiKeyDialog } from './ApiKeyDialog';
 import { PermRow, SectionLabel, SettingRow, SwitchRow } from './SettingRows';
 import { showSupportSheet } from './SupportSheet';
 import { reportSaveFailure } from '../common/save_failure';
 import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName } from './settings_rules';
-import { usePermissions } from './use_permissions';
+import { usePermissions } from '../common/use_permissions';
 import styles from './SettingsScreen.module.css';
 
 const PERMISSIONS = [

@@ -45,7 +45,7 @@ export function statusLine(summary: SleepSummary): { text: string; color: Argb }
  * Rounds to `digits` decimals with halves going up, judged on the number as it is written
  * (1.15 → 1.2), not on its nearest binary value (1.1499…).
  */
-export function roundHalfUp(value: number, digits: number): number {
+function roundHalfUp(value: number, digits: number): number {
   const text = String(value);
   if (!Number.isFinite(value) || text.includes('e')) return Math.floor(value * 10 ** digits + 0.5) / 10 ** digits;
   return Number(`${Math.floor(Number(`${text}e${digits}`) + 0.5)}e-${digits}`);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { useMounted } from '../../ui/navigator';
-import { NONE_GRANTED, checkPermissions, type PermissionFlags } from '../onboarding/permission_checks';
+import { NONE_GRANTED, checkPermissions, type PermissionFlags } from './permission_checks';
 
 /** The three permission flags, asked on open and again each time the app comes back to the front. */
 export function usePermissions(): PermissionFlags {
@@ -18,7 +18,7 @@ export function usePermissions(): PermissionFlags {
         (answer) => {
           if (live && mounted() && run === latest) setFlags(answer);
         },
-        // A host that fails a question leaves the rows as they were; the next return asks again.
+        // A host that fails a question leaves the flags as they were; the next return asks again.
         () => undefined,
       );
     };
