@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { BottomNavBar } from '../../ui/BottomNavBar';
 import { IndexedStack } from '../../ui/IndexedStack';
 import { DASHBOARD_TABS } from './tabs';
@@ -7,14 +7,21 @@ import styles from './DashboardScreen.module.css';
 /** The main screen after onboarding: every tab stays alive behind the navigation bar. */
 export function DashboardScreen() {
   const [index, setIndex] = useState(0);
-  const _goTo = (next: number) => setIndex(next);
+  // The hidden tabs are built right after the first frame, in an interruptible render, so the
+  // switch from the splash stays one short task; from then on all five stay mounted.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
+  const _goTo = (next: number) => {
+    setAllBuilt(true);
+    setIndex(next);
+  };
   return (
     <div className={styles.screen}>
       <main className={styles.body}>
         <IndexedStack index={index}>
-          {DASHBOARD_TABS.map(({ label, Content }) => (
-            <Content key={label} />
-          ))}
+          {DASHBOARD_TABS.map(({ label, Content }, i) =>
+            allBuilt || i === index ? <Content key={label} /> : <div key={label} />,
+          )}
         </IndexedStack>
       </main>
       <BottomNavBar
