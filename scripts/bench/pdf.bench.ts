@@ -2,7 +2,8 @@
 import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { daysBefore, dateKey, type DayData } from '../../src/services/history_service';
-import { durationText, historyReport, REPORT_FONT } from '../../src/services/pdf_report';
+import { historyReport, REPORT_FONT } from '../../src/services/pdf_report';
+import { durationText } from '../../src/core/duration_text';
 
 export interface PdfFigure {
   name: string;

@@ -1,7 +1,7 @@
 import type { Content, ContentTable, CustomTableLayout, TableCell } from 'pdfmake/interfaces';
 import { describe, expect, it } from 'vitest';
 import type { DayData } from './history_service';
-import { dayTable, durationText, historyReport, reportSummary } from './pdf_report';
+import { dayTable, historyReport, reportSummary } from './pdf_report';
 
 const NOW = new Date(2025, 0, 7, 15, 30);
 
@@ -28,18 +28,6 @@ function texts(node: unknown): string[] {
   if (typeof n.text === 'string') return [n.text];
   return [n.columns, n.stack, (n.table as { body?: unknown } | undefined)?.body].flatMap(texts);
 }
-
-describe('durationText', () => {
-  it.each([
-    [0, '0m'],
-    [59, '59m'],
-    [60, '1h 0m'],
-    [125, '2h 5m'],
-    [6000, '100h 0m'],
-  ])('%i minutes read %s', (minutes, text) => {
-    expect(durationText(minutes)).toBe(text);
-  });
-});
 
 describe('reportSummary', () => {
   it.each([

@@ -1,6 +1,7 @@
 import type { Column, Content, ContentCanvas, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { roundHalfAwayFromZero } from './usage_tracker';
 import { dateKey, type DayData } from './history_service';
+import { durationText } from '../core/duration_text';
 
 /** The report's own font: one of the standard PDF fonts, so nothing has to be embedded. */
 export const REPORT_FONT = 'Helvetica';
@@ -46,12 +47,6 @@ export function reportSummary(days: readonly DayData[]): ReportSummary {
   const totalReels = active.reduce((sum, day) => sum + day.reels, 0);
   const dailyAvg = active.length === 0 ? 0 : roundHalfAwayFromZero(totalTime / active.length);
   return { daysTracked: active.length, totalTime, totalReels, dailyAvg };
-}
-
-/** "45m" below an hour, otherwise "2h 5m". */
-export function durationText(minutes: number): string {
-  if (minutes < 60) return `${minutes}m`;
-  return `${Math.trunc(minutes / 60)}h ${minutes % 60}m`;
 }
 
 function _pdfCell(text: string, { bold = false }: { bold?: boolean } = {}): TableCell {

@@ -1,4 +1,5 @@
 import { AppState } from '../../core/app_state';
+import { durationText } from '../../core/duration_text';
 
 /** Fixed status colours (ARGB) of the home tab; they do not follow the accent. */
 const STATUS = {
@@ -31,11 +32,8 @@ export function _calcFocusScore(minutes: number, now: Date = new Date()): number
   return focusScore(minutes, { limit: state.dailyLimitMinutes, goalCount: state.goals.size, hour: now.getHours() });
 }
 
-/** "45m" below an hour, otherwise "2h 5m". */
-export function _fmt(minutes: number): string {
-  if (minutes < 60) return `${minutes}m`;
-  return `${Math.trunc(minutes / 60)}h ${minutes % 60}m`;
-}
+/** The screen's minute text, the app's own duration text. */
+export const _fmt = durationText;
 
 export function sumMinutes(usage: ReadonlyMap<string, number>): number {
   let total = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonth, duration, weekdayLabel } from './history_text';
+import { dayMonth, weekdayLabel } from './history_text';
 
 describe('history texts', () => {
   it.each([
@@ -8,16 +8,6 @@ describe('history texts', () => {
     [new Date(2025, 0, 1), '1/1'],
   ])('writes %s as %s', (date, text) => {
     expect(dayMonth(date)).toBe(text);
-  });
-
-  it.each([
-    [0, '0m'],
-    [59, '59m'],
-    [60, '1h 0m'],
-    [65, '1h 5m'],
-    [725, '12h 5m'],
-  ])('writes %i minutes as %s', (minutes, text) => {
-    expect(duration(minutes)).toBe(text);
   });
 
   it.each([

@@ -1,13 +1,11 @@
 import { roundHalfAwayFromZero } from '../../services/usage_tracker';
+import { durationText } from '../../core/duration_text';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "45m" below an hour, otherwise "2h 15m"; the minutes are always written, never padded. */
-export function _fmt(minutes: number): string {
-  if (minutes < 60) return `${minutes}m`;
-  return `${Math.trunc(minutes / 60)}h ${minutes % 60}m`;
-}
+/** The screen's minute text, the app's own duration text. */
+export const _fmt = durationText;
 
 /** The English weekday of `date` in local time. */
 function _dayName(date: Date): string {
