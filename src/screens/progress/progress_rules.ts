@@ -1,4 +1,5 @@
 // The day keys, the stored record formats and the month grid of the daily progress screen.
+import { dateKey } from '../../services/history_service';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -9,12 +10,8 @@ export const progressKey = (dateKey: string): string => `progress_${dateKey}`;
 export const customGoalsKey = (dateKey: string): string => `custom_goals_${dateKey}`;
 export const photoKey = (dateKey: string): string => `photo_${dateKey}`;
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** "{year}-{MM}-{DD}" of the local date. */
-export function dateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
+// The progress records share the history's "{year}-{MM}-{DD}" day keys.
+export { dateKey };
 
 /**
  * The keys of today and the 365 calendar days before it, oldest first. Counted in calendar days,
