@@ -2,7 +2,14 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { completionsUrl, fallbackInsight, insightPrompt, OpenAiService } from './openai_service';
+import {
+  capInsight,
+  completionsUrl,
+  fallbackInsight,
+  insightPrompt,
+  MAX_INSIGHT_CHARS,
+  OpenAiService,
+} from './openai_service';
 
 interface Received {
   method: string | undefined;
@@ -177,6 +184,35 @@ describe('OpenAiService answers', () => {
     expect(received).toHaveLength(1);
   });
 
+  it('cuts a long reply to the card\'s length', async () => {
+    answer = replyWith(200, completion(`${'Long reply. '.repeat(200)}`));
+    const text = await service().getInsight(USAGE, 60, 'Coach', 40, 200);
+    expect(text).toHaveLength(MAX_INSIGHT_CHARS);
+    expect(text.startsWith('Long reply. Long reply.')).toBe(true);
+    expect(text.endsWith('…')).toBe(true);
+  });
+
+  it('stops reading a 20 MB reply and gives the rule text', async () => {
+    let sent = 0;
+    answer = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = 'x'.repeat(64 * 1024);
+      res.write('{"choices":[{"message":{"content":"');
+      // Writes on while the client reads; a client that stops reading ends the connection.
+      const pump = () => {
+        while (sent < 20 * 1024 * 1024) {
+          sent += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', pump);
+        }
+        res.end('"}}]}');
+      };
+      res.on('error', () => undefined);
+      pump();
+    };
+    expect(await service().getInsight(USAGE, 60, 'Coach', 40, 200)).toBe(RULE_TEXT);
+    expect(sent).toBeLessThan(20 * 1024 * 1024);
+  });
+
   it('gives the rule text when no answer comes before the time limit', async () => {
     answer = () => undefined;
     expect(await service('sk-test', 200).getInsight(USAGE, 60, 'Coach', 40, 200)).toBe(RULE_TEXT);
@@ -198,6 +234,19 @@ describe('OpenAiService answers', () => {
     s.setApiKey('sk-test');
     expect(await s.getInsight(USAGE, 60, 'Coach', 40, 200)).toBe(RULE_TEXT);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('capInsight', () => {
+  it.each([
+    ['a short text', 'Calm day.', 'Calm day.'],
+    ['exactly the limit', 'a'.repeat(MAX_INSIGHT_CHARS), 'a'.repeat(MAX_INSIGHT_CHARS)],
+    ['one past the limit', 'a'.repeat(MAX_INSIGHT_CHARS + 1), `${'a'.repeat(MAX_INSIGHT_CHARS - 1)}…`],
+    // Emoji are two UTF-16 units: a cut by units would leave half of one.
+    ['emoji under the limit in characters', '🌊'.repeat(MAX_INSIGHT_CHARS), '🌊'.repeat(MAX_INSIGHT_CHARS)],
+    ['emoji past it', '🌊'.repeat(MAX_INSIGHT_CHARS + 5), `${'🌊'.repeat(MAX_INSIGHT_CHARS - 1)}…`],
+  ])('%s', (_case, text, expected) => {
+    expect(capInsight(text)).toBe(expected);
   });
 });
 

@@ -10,6 +10,11 @@ const COMPLETIONS_PATH = '/v1/chat/completions';
 // the rule text is the better answer.
 const DEFAULT_TIMEOUT_MS = 20_000;
 
+// A reply of 80 tokens is well under 2 kB; a body past this bound is not one, and is not read on.
+const MAX_REPLY_BODY_BYTES = 64 * 1024;
+/** The insight card shows one or two sentences; a longer text is cut to this many characters. */
+export const MAX_INSIGHT_CHARS = 1000;
+
 // Plain http would send the key in the clear; it is only acceptable to this machine (tests, dev).
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -76,7 +81,8 @@ export class OpenAiService {
         signal: abort.signal,
       });
       if (response.status !== 200) return null;
-      return replyContent(await response.text());
+      const body = await boundedText(response, MAX_REPLY_BODY_BYTES);
+      return body === null ? null : replyContent(body);
     } catch {
       return null;
     } finally {
@@ -142,7 +148,40 @@ function replyContent(body: string): string | null {
     return null;
   }
   const text = String(content).trim();
-  return text === '' ? null : text;
+  return text === '' ? null : capInsight(text);
+}
+
+/** The body as UTF-8 text, or null (the rest left unread) once it grows past `maxBytes`. */
+async function boundedText(response: Response, maxBytes: number): Promise<string | null> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
+
+/** At most `MAX_INSIGHT_CHARS` characters, a cut one ending in "…"; never splits a character. */
+export function capInsight(text: string): string {
+  if (text.length <= MAX_INSIGHT_CHARS) return text;
+  const characters = Array.from(text);
+  if (characters.length <= MAX_INSIGHT_CHARS) return text;
+  return `${characters.slice(0, MAX_INSIGHT_CHARS - 1).join('').trimEnd()}…`;
 }
 
 function member(value: unknown, key: string | number): unknown {
