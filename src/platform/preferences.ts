@@ -69,22 +69,23 @@ abstract class PreferencesCopy implements PreferencesStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this._write(key, JSON.stringify(value));
+    return this._write(key, { text: JSON.stringify(value), value });
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isInteger(value)) {
       return Promise.reject(new TypeError(`"${key}" takes a whole number, not ${value}.`));
     }
-    return this._write(key, JSON.stringify(value));
+    // -0 is written as "0" and must read back as 0, as it would after a reload.
+    return this._write(key, { text: JSON.stringify(value), value: value === 0 ? 0 : value });
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this._write(key, JSON.stringify(value));
+    return this._write(key, { text: JSON.stringify(value), value });
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this._write(key, JSON.stringify(value));
+    return this._write(key, { text: JSON.stringify(value), value: [...value] });
   }
 
   remove(key: string): Promise<void> {
@@ -117,14 +118,16 @@ abstract class PreferencesCopy implements PreferencesStore {
   }
 
   // Storage first, copy second: a refused write leaves the copy as it was, so nothing reads as
-  // saved that would be gone after a reload.
-  private _write(key: string, text: string | null): Promise<void> {
+  // saved that would be gone after a reload. The written value goes into the copy as it is, so a
+  // large text (the history) is not parsed back from the JSON just made of it.
+  private _write(key: string, entry: Entry | null): Promise<void> {
     try {
-      this.persist(key, text);
+      this.persist(key, entry === null ? null : entry.text);
     } catch (error) {
       return Promise.reject(new PreferencesWriteError(key, error));
     }
-    this.adopt(key, text);
+    if (entry === null) this._copy.delete(key);
+    else this._copy.set(key, entry);
     return Promise.resolve();
   }
 }
@@ -187,6 +190,7 @@ export type PreferenceValue = boolean | number | string | readonly string[];
 export class FakePreferences extends PreferencesCopy {
   private readonly _stored = new Map<string, string>();
   private _failures = 0;
+  private readonly _refusedKeys = new Set<string>();
 
   constructor(values: Record<string, PreferenceValue> = {}) {
     super();
@@ -214,6 +218,12 @@ export class FakePreferences extends PreferencesCopy {
     this._failures = times;
   }
 
+  /** Makes every write of `key` fail as a full browser storage does, until called again with `refuse` false. */
+  refuseWritesOf(key: string, refuse = true): void {
+    if (refuse) this._refusedKeys.add(key);
+    else this._refusedKeys.delete(key);
+  }
+
   /** A write made by another tab: the copy follows and subscribers hear of it. */
   changeFromOtherTab(key: string, text: string | null): void {
     if (text === null) this._stored.delete(key);
@@ -223,10 +233,9 @@ export class FakePreferences extends PreferencesCopy {
   }
 
   protected persist(key: string, text: string | null): void {
-    if (this._failures > 0) {
-      this._failures--;
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
+    const refused = this._refusedKeys.has(key) || this._failures > 0;
+    if (refused && !this._refusedKeys.has(key)) this._failures--;
+    if (refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     if (text === null) this._stored.delete(key);
     else this._stored.set(key, text);
   }

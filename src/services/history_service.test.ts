@@ -184,6 +184,39 @@ describe('streak', () => {
     expect(streaks).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['negative', -3, 1],
+    ['fractional', 2.5, 1],
+  ])('reads a %s stored streak as 0, and counts on from there', async (_case, stored, expected) => {
+    setNow('2025-03-07T10:00');
+    world.preferences.seed({ streak_count: stored, last_streak_date: '2025-03-06' });
+    expect(await HistoryService.I.getStreak()).toBe(0);
+    await saveWithin();
+    expect(await HistoryService.I.getStreak()).toBe(expected);
+  });
+
+  it('counts nothing when the date of the streak cannot be stored, however often the app starts', async () => {
+    setNow('2025-03-07T09:00');
+    world.preferences.seed({ streak_count: 4, last_streak_date: '2025-03-06' });
+    world.preferences.refuseWritesOf('last_streak_date');
+    for (let start = 0; start < 3; start++) await expect(saveWithin()).rejects.toBeInstanceOf(PreferencesWriteError);
+    expect(await HistoryService.I.getStreak()).toBe(4);
+    world.preferences.refuseWritesOf('last_streak_date', false);
+    await saveWithin();
+    expect(await HistoryService.I.getStreak()).toBe(5);
+  });
+
+  it('puts the date back when the count cannot be stored, so a later load decides the day', async () => {
+    setNow('2025-03-07T09:00');
+    world.preferences.seed({ streak_count: 4, last_streak_date: '2025-03-06' });
+    world.preferences.refuseWritesOf('streak_count');
+    await expect(saveWithin()).rejects.toBeInstanceOf(PreferencesWriteError);
+    expect(world.preferences.getString('last_streak_date')).toBe('2025-03-06');
+    world.preferences.refuseWritesOf('streak_count', false);
+    await saveWithin();
+    expect(await HistoryService.I.getStreak()).toBe(5);
+  });
+
   it('reads 0 when nothing is stored', async () => {
     expect(await HistoryService.I.getStreak()).toBe(0);
   });
@@ -232,16 +265,115 @@ describe('getHistory', () => {
     expect(days.map((d) => dateKey(d.date))).toEqual(keys);
   });
 
-  it.each([
-    ['stored text that is not an object', '[1]'],
-    ['a record that is not an object', JSON.stringify({ '2025-03-07': 5 })],
-    ['a fraction of minutes', JSON.stringify({ '2025-03-07': record(1.5) })],
-    ['minutes as text', JSON.stringify({ '2025-03-07': record(1, { reels: '3' }) })],
-    ['apps that are not a map', JSON.stringify({ '2025-03-07': record(1, { apps: [1] }) })],
-    ['app minutes that are not integers', JSON.stringify({ '2025-03-07': record(1, { apps: { X: 0.5 } }) })],
-  ])('fails on %s', async (_case, text) => {
+  it('fails on stored text that is not an object', async () => {
     setNow('2025-03-07T12:00');
-    world.preferences.seed({ daily_history: text });
+    world.preferences.seed({ daily_history: '[1]' });
     await expect(HistoryService.I.getHistory(1)).rejects.toBeInstanceOf(Error);
   });
+
+  it.each([
+    ['a record that is not an object', 5],
+    ['a fraction of minutes', record(1.5)],
+    ['negative minutes', record(-485)],
+    ['minutes beyond any day', record(1e20)],
+    ['more minutes than its apps could have had', record(1441, { apps: { X: 1 } })],
+    ['minutes as text', record(1, { reels: '3' })],
+    ['negative reels', record(1, { reels: -588 })],
+    ['a focus score over 100', record(1, { focusScore: 101 })],
+    ['apps that are not a map', record(1, { apps: [1] })],
+    ['app minutes that are not integers', record(1, { apps: { X: 0.5 } })],
+    ['app minutes beyond a day', record(1, { apps: { X: 1441 } })],
+  ])('shows a day with %s as missing, reads the other days, and keeps it stored', async (_case, bad) => {
+    setNow('2025-03-07T12:00');
+    const text = JSON.stringify({ '2025-03-05': record(30), '2025-03-06': bad, '2025-03-07': record(20) });
+    world.preferences.seed({ daily_history: text });
+    const days = await HistoryService.I.getHistory(3);
+    expect(days.map((d) => [d.totalMinutes, d.reels, d.focusScore, d.apps.size])).toEqual([
+      [30, 0, 50, 0],
+      [0, 0, 0, 0],
+      [20, 0, 50, 0],
+    ]);
+    await saveWithin(25);
+    expect(storedHistory()['2025-03-06']).toEqual(bad);
+  });
+
+  it('accepts the largest figures a day can hold', async () => {
+    setNow('2025-03-07T12:00');
+    seedHistory({ '2025-03-07': record(2880, { reels: 3456, focusScore: 100, apps: { X: 1440, Instagram: 1440 } }) });
+    const [today] = await HistoryService.I.getHistory(1);
+    expect([today.totalMinutes, today.reels, today.focusScore]).toEqual([2880, 3456, 100]);
+  });
 });
+
+describe('the parsed copy of the history', () => {
+  it('parses nothing on a save or a read after the first', async () => {
+    setNow('2025-03-07T10:00');
+    seedHistory({ '2025-03-06': record(5) });
+    await saveWithin();
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      await HistoryService.I.saveDay(apps({ X: 120 }), 70, 180, 0, 120);
+      const days = await HistoryService.I.getHistory(2);
+      expect(parse).not.toHaveBeenCalled();
+      expect(days.map((d) => [d.totalMinutes, d.focusScore, [...d.apps]])).toEqual([
+        [5, 50, []],
+        [120, 70, [['X', 120]]],
+      ]);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(Object.keys(storedHistory())).toEqual(['2025-03-06', '2025-03-07']);
+  });
+
+  it("follows another tab's save", async () => {
+    setNow('2025-03-07T10:00');
+    await saveWithin(10);
+    const otherTab = JSON.stringify({ '2025-03-06': record(77), '2025-03-07': record(10) });
+    world.preferences.changeFromOtherTab('daily_history', JSON.stringify(otherTab));
+    expect((await HistoryService.I.getHistory(2))[0].totalMinutes).toBe(77);
+    await saveWithin(15);
+    expect(Object.keys(storedHistory())).toEqual(['2025-03-06', '2025-03-07']);
+  });
+
+  it('follows a write made in this tab around the service (a restore)', async () => {
+    setNow('2025-03-07T10:00');
+    await saveWithin(10);
+    await world.preferences.setString('daily_history', JSON.stringify({ '2025-03-07': record(33) }));
+    expect((await HistoryService.I.getHistory(1))[0].totalMinutes).toBe(33);
+  });
+
+  it('keeps the copy as stored when a save is refused', async () => {
+    setNow('2025-03-07T10:00');
+    await saveWithin(10);
+    world.preferences.failNextWrite();
+    await expect(saveWithin(99)).rejects.toBeInstanceOf(PreferencesWriteError);
+    expect((await HistoryService.I.getHistory(1))[0].totalMinutes).toBe(10);
+  });
+});
+
+describe('a clock set back', () => {
+  it.each([
+    ['a day behind the last decided day', '2025-03-06T10:00', false],
+    ['a year behind it', '2024-03-07T10:00', false],
+    ['on the last decided day again', '2025-03-07T20:00', true],
+    ['past it again', '2025-03-08T10:00', true],
+  ])('%s: stores the day and moves the streak only once the clock is past it', async (_case, now, saves) => {
+    const stored = { '2025-03-06': record(300), '2025-03-07': record(40) };
+    seedHistory(stored);
+    world.preferences.seed({ streak_count: 4, last_streak_date: '2025-03-07' });
+    setNow(now);
+    await saveWithin(60);
+    if (saves) expect(storedHistory()[dateKey(new Date())]).toMatchObject({ totalMinutes: 60 });
+    else expect(storedHistory()).toEqual(stored);
+    expect(await HistoryService.I.getStreak()).toBe(saves && now.startsWith('2025-03-08') ? 5 : 4);
+  });
+
+  it.each(['garbage', '9999', '2025-3-7'])('reads a last date of %j as never decided', async (last) => {
+    setNow('2025-03-07T10:00');
+    world.preferences.seed({ streak_count: 0, last_streak_date: last });
+    await saveWithin();
+    expect(await HistoryService.I.getStreak()).toBe(1);
+    expect(world.preferences.getString('last_streak_date')).toBe('2025-03-07');
+  });
+});
+

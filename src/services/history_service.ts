@@ -1,5 +1,7 @@
 import { onReset } from '../core/singleton';
+import { readFixedInt } from '../core/stored_keys';
 import { platform } from '../platform/platform';
+import { MINUTES_PER_DAY } from './usage_tracker';
 
 const HISTORY_KEY = 'daily_history';
 const STREAK_KEY = 'streak_count';
@@ -52,39 +54,60 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The stored days in first-save order; throws when the stored text is not a JSON object. */
-function readHistory(): Map<string, unknown> {
-  const prefs = platform().preferences;
-  const text = prefs.getString(HISTORY_KEY);
-  // A stored value that is not a string is unreadable, not absent: saving over it would lose it.
-  if (text === null && prefs.containsKey(HISTORY_KEY)) throw new TypeError('The stored history cannot be read');
-  if (text === null) return new Map();
+/** The stored days in first-save order; throws when the text is not a JSON object. */
+function parseHistory(text: string): Map<string, unknown> {
   const value: unknown = JSON.parse(text);
   if (!isRecord(value)) throw new TypeError('The stored history is not a JSON object');
   return new Map(Object.entries(value));
 }
 
-function integerMember(key: string, day: Record<string, unknown>, member: string): number {
-  const value = day[member];
-  if (value === undefined) return 0;
-  if (!Number.isSafeInteger(value)) throw new TypeError(`"${member}" of ${key} in the history is not an integer`);
-  return value as number;
+/** At most this many estimated reels a minute: far above the estimate's own 1.2, below nonsense. */
+const MAX_REELS_PER_MINUTE = 2;
+const MAX_FOCUS_SCORE = 100;
+
+function wholeIn(value: unknown, max: number): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max;
 }
 
-function toDayData(key: string, date: Date, stored: unknown): DayData {
-  if (!isRecord(stored)) throw new TypeError(`The history record of ${key} is not an object`);
+/** The members of a day or of its apps: a parsed JSON object, or a map saved this run. */
+function membersOf(value: unknown): Map<string, unknown> | null {
+  if (value instanceof Map) return value as Map<string, unknown>;
+  return isRecord(value) ? new Map(Object.entries(value)) : null;
+}
+
+/**
+ * The figures of a stored day, or null when any of them is not one the app could have saved
+ * (a fraction, a negative, more minutes than the day has). Missing members read as zeros.
+ */
+function readDay(stored: unknown): Omit<DayData, 'date'> | null {
+  const day = membersOf(stored);
+  if (day === null) return null;
   const apps = new Map<string, number>();
-  if (stored.apps !== undefined) {
-    if (!isRecord(stored.apps)) throw new TypeError(`"apps" of ${key} in the history is not an object`);
-    for (const app of Object.keys(stored.apps)) apps.set(app, integerMember(key, stored.apps, app));
+  const storedApps = day.get('apps');
+  if (storedApps !== undefined) {
+    const members = membersOf(storedApps);
+    if (members === null) return null;
+    for (const [app, minutes] of members) {
+      if (!wholeIn(minutes, MINUTES_PER_DAY)) return null;
+      apps.set(app, minutes);
+    }
   }
-  return {
-    date,
-    totalMinutes: integerMember(key, stored, 'totalMinutes'),
-    reels: integerMember(key, stored, 'reels'),
-    focusScore: integerMember(key, stored, 'focusScore'),
-    apps,
-  };
+  const minutesCap = MINUTES_PER_DAY * Math.max(1, apps.size);
+  const totalMinutes = day.get('totalMinutes') ?? 0;
+  const reels = day.get('reels') ?? 0;
+  const focusScore = day.get('focusScore') ?? 0;
+  if (!wholeIn(totalMinutes, minutesCap)) return null;
+  if (!wholeIn(reels, minutesCap * MAX_REELS_PER_MINUTE)) return null;
+  if (!wholeIn(focusScore, MAX_FOCUS_SCORE)) return null;
+  return { totalMinutes, reels, focusScore, apps };
+}
+
+const DATE_KEY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The parsed history together with the exact stored text it was parsed from. */
+interface ParsedHistory {
+  text: string;
+  days: Map<string, unknown>;
 }
 
 /** One record per calendar day, at most 90 days, and the streak of days within the limit. */
@@ -94,7 +117,21 @@ export class HistoryService {
     return (this._i ??= new HistoryService());
   }
 
-  /** Stores today's record (replacing an earlier one of today), then updates the streak. */
+  // Parsing the whole history on every save and read costs more than the save itself. The copy is
+  // believed only while the stored text is the one it came from, and another tab's write drops it.
+  private _parsed: ParsedHistory | null = null;
+
+  constructor() {
+    platform().preferences.subscribe((key) => {
+      if (key === null || key === HISTORY_KEY) this._parsed = null;
+    });
+  }
+
+  /**
+   * Stores today's record (replacing an earlier one of today), then updates the streak. While
+   * the clock reads a day before the one the streak last moved on, it was set back: nothing is
+   * stored, so the real day's record and the streak stay as they are.
+   */
   async saveDay(
     usage: ReadonlyMap<string, number>,
     focusScore: number,
@@ -104,7 +141,9 @@ export class HistoryService {
   ): Promise<void> {
     const now = new Date();
     const today = dateKey(now);
-    const history = readHistory();
+    const stored = this._readHistory();
+    if (today < lastStreakDate()) return;
+    const history = new Map(stored);
     history.set(
       today,
       new Map<string, unknown>([
@@ -120,49 +159,78 @@ export class HistoryService {
       const oldest = [...history.keys()].sort().slice(0, history.size - MAX_DAYS);
       for (const key of oldest) history.delete(key);
     }
-    await platform().preferences.setString(HISTORY_KEY, encodeJson(history));
+    const text = encodeJson(history);
+    await platform().preferences.setString(HISTORY_KEY, text);
+    this._parsed = { text, days: history };
     await this._updateStreak(now, minutes, limitMinutes);
   }
 
-  /** Exactly n days, oldest first and today last; days without a record come as zeros. */
+  /**
+   * Exactly n days, oldest first and today last; days without a record come as zeros, and so
+   * does a day whose stored figures are damaged (its record stays stored as it is).
+   */
   async getHistory(n: number): Promise<DayData[]> {
     const now = new Date();
-    const history = readHistory();
+    const history = this._readHistory();
     const days: DayData[] = [];
     for (let i = n - 1; i >= 0; i--) {
       const date = daysBefore(now, i);
-      const key = dateKey(date);
-      const stored = history.get(key);
-      days.push(
-        stored === undefined
-          ? { date, totalMinutes: 0, reels: 0, focusScore: 0, apps: new Map() }
-          : toDayData(key, date, stored),
-      );
+      const figures = readDay(history.get(dateKey(date)));
+      days.push({ date, ...(figures ?? { totalMinutes: 0, reels: 0, focusScore: 0, apps: new Map() }) });
     }
     return days;
   }
 
   async getStreak(): Promise<number> {
-    return platform().preferences.getInt(STREAK_KEY) ?? 0;
+    return readFixedInt(platform().preferences, STREAK_KEY);
+  }
+
+  /** The stored days in first-save order, never to be changed in place. */
+  private _readHistory(): ReadonlyMap<string, unknown> {
+    const prefs = platform().preferences;
+    const text = prefs.getString(HISTORY_KEY);
+    // A stored value that is not a string is unreadable, not absent: saving over it would lose it.
+    if (text === null && prefs.containsKey(HISTORY_KEY)) throw new TypeError('The stored history cannot be read');
+    if (text === null) return new Map();
+    if (this._parsed?.text === text) return this._parsed.days;
+    const days = parseHistory(text);
+    this._parsed = { text, days };
+    return days;
   }
 
   /**
    * Decided once a day, at its first save. Minutes equal to the limit are within it; a gap of
-   * days without a save neither breaks nor grows the streak.
+   * days without a save neither breaks nor grows the streak. The date goes first: a count
+   * stored without its date would be counted again at every start.
    */
   private async _updateStreak(now: Date, minutes: number, limitMinutes: number): Promise<void> {
     const prefs = platform().preferences;
     const today = dateKey(now);
-    const last = prefs.getString(LAST_STREAK_KEY) ?? '';
+    const last = lastStreakDate();
     if (last === today) return;
     const yesterday = dateKey(daysBefore(now, 1));
-    let count = prefs.getInt(STREAK_KEY) ?? 0;
+    let count = readFixedInt(prefs, STREAK_KEY);
     if (minutes > limitMinutes) count = 0;
     else if (last === yesterday) count += 1;
     else if (count === 0) count = 1;
-    await prefs.setInt(STREAK_KEY, count);
+    const storedLast = prefs.getString(LAST_STREAK_KEY);
     await prefs.setString(LAST_STREAK_KEY, today);
+    try {
+      await prefs.setInt(STREAK_KEY, count);
+    } catch (error) {
+      // Without its count the day is not decided: put the date back so a later load decides it.
+      await (storedLast === null ? prefs.remove(LAST_STREAK_KEY) : prefs.setString(LAST_STREAK_KEY, storedLast)).catch(
+        () => undefined,
+      );
+      throw error;
+    }
   }
+}
+
+/** The day the streak last moved on; "" when none is stored or the stored text is not a date key. */
+function lastStreakDate(): string {
+  const last = platform().preferences.getString(LAST_STREAK_KEY) ?? '';
+  return DATE_KEY_FORM.test(last) ? last : '';
 }
 
 onReset(() => {

@@ -4,7 +4,7 @@ import { PlatformError } from '../platform/method_channel';
 import { currentWorld, hostError, type FakeWorld } from '../test/world';
 import { AccessibilityBridge } from './accessibility_bridge';
 import { OverlayBridge } from './overlay_service';
-import { HostAnswerError, roundHalfAwayFromZero, UsageTracker } from './usage_tracker';
+import { HostAnswerError, HostMinutesError, roundHalfAwayFromZero, UsageTracker } from './usage_tracker';
 
 const USAGE = 'com.tidewell/usage_stats';
 const failing = () => {
@@ -22,7 +22,7 @@ describe('getTodayUsage', () => {
     ['empty map', {}, []],
     ['minutes truncated toward zero', { Instagram: 12.9, X: 3, TikTok: 0.4 }, [['Instagram', 12], ['X', 3], ['TikTok', 0]]],
     ['host order kept', { YouTube: 1, Instagram: 2, Facebook: 3 }, [['YouTube', 1], ['Instagram', 2], ['Facebook', 3]]],
-    ['negative minutes truncated toward zero', { X: -2.7 }, [['X', -2]]],
+    ['a whole day', { X: 1440, Y: 1440.9 }, [['X', 1440], ['Y', 1440]]],
   ])('%s', async (_case, answer, expected) => {
     world.scriptedHost({ [`${USAGE}/getTodayUsage`]: answer });
     expect([...(await UsageTracker.I.getTodayUsage())]).toEqual(expected);
@@ -98,6 +98,31 @@ describe('getOtherAppsUsage', () => {
 
   it('is empty without a host', async () => {
     expect((await UsageTracker.I.getOtherAppsUsage()).size).toBe(0);
+  });
+});
+
+describe('minutes no day can hold', () => {
+  it.each([
+    ['getTodayUsage', 'negative', { Instagram: -485 }, 'Instagram', -485],
+    ['getTodayUsage', 'barely negative', { X: -0.5 }, 'X', -0.5],
+    ['getTodayUsage', 'past a day', { X: 3, TikTok: 1441 }, 'TikTok', 1441],
+    ['getTodayUsage', 'huge', { YouTube: 1e16 }, 'YouTube', 1e16],
+    ['getAllAppsUsage', 'negative', { 'Chrome|||com.android.chrome': -2 }, 'Chrome', -2],
+    ['getAllAppsUsage', 'huge', { 'Maps|||com.maps': 1e16 }, 'Maps', 1e16],
+  ])('%s refuses %s minutes, naming the app and the value', async (method, _case, answer, app, minutes) => {
+    world.scriptedHost({ [`${USAGE}/${method}`]: answer });
+    const tracker = UsageTracker.I;
+    const call = method === 'getTodayUsage' ? tracker.getTodayUsage() : tracker.getOtherAppsUsage();
+    const error = await call.then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(HostMinutesError);
+    expect(error).toMatchObject({ app, minutes });
+  });
+
+  it('leaves the state as it was when the host sends them', async () => {
+    AppState.I.updateUsage(25, 30);
+    world.scriptedHost({ [`${USAGE}/getTodayUsage`]: { Instagram: -485 } });
+    await expect(UsageTracker.I.syncToState()).rejects.toBeInstanceOf(HostMinutesError);
+    expect([AppState.I.todayMinutes, AppState.I.reelsToday]).toEqual([25, 30]);
   });
 });
 

@@ -18,11 +18,26 @@ export type SleepPeriod = [hours: number, startMillis: number, endMillis: number
 const REEL_APPS: ReadonlySet<string> = new Set(['Instagram', 'TikTok', 'Snapchat', 'YouTube', 'Facebook']);
 
 const REELS_PER_MINUTE = 1.2;
+/** No app can have been used longer in one day. */
+export const MINUTES_PER_DAY = 1440;
 const NO_SLEEP: SleepPeriod = [0, 0, 0];
 
 /** A host answer that is not of the shape the method promises. */
 export class HostAnswerError extends Error {
   override name = 'HostAnswerError';
+}
+
+/** Minutes of one app that no day can hold: refused before anything is stored or shown. */
+export class HostMinutesError extends HostAnswerError {
+  override name = 'HostMinutesError';
+  readonly app: string;
+  readonly minutes: number;
+
+  constructor(method: string, app: string, minutes: number) {
+    super(`${method} gave ${minutes} minutes for "${app}", not 0 to ${MINUTES_PER_DAY}`);
+    this.app = app;
+    this.minutes = minutes;
+  }
 }
 
 /** Calls the host; a missing host (or method) reads as a null answer, every other error passes. */
@@ -58,11 +73,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The host's minutes truncated to whole ones; a day holds 0 to 1,440 of them, anything else is refused. */
 function wholeMinutes(method: string, key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+  if (typeof value !== 'number' || Number.isNaN(value)) {
     throw new HostAnswerError(`${method} gave ${describe(value)} for "${key}", not a number`);
   }
-  return Math.trunc(value) || 0;
+  const minutes = Math.trunc(value) || 0;
+  if (value < 0 || minutes > MINUTES_PER_DAY) throw new HostMinutesError(method, key, value);
+  return minutes;
 }
 
 function entriesOf(method: string, answer: unknown): Array<[string, unknown]> {
@@ -113,7 +131,7 @@ export class UsageTracker {
     for (const [key, value] of entriesOf(method, answer)) {
       const [label, pkg = ''] = key.split('|||');
       packages.set(label, pkg);
-      usage.set(label, wholeMinutes(method, key, value));
+      usage.set(label, wholeMinutes(method, label, value));
     }
     this.packageByName.clear();
     for (const [label, pkg] of packages) this.packageByName.set(label, pkg);
