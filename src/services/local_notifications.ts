@@ -2,6 +2,7 @@ import { AppState } from '../core/app_state';
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
 import type { NotificationRequest } from '../platform/types';
+import { dailyLimitInForce } from './daily_limit';
 
 /** Every notification shares one id, so a new one replaces whatever Tidewell still shows. */
 const AWARENESS_NOTIFICATION_ID = 1;
@@ -57,7 +58,7 @@ export class LocalNotifications {
   }
 
   notifyLimitReached(): Promise<void> {
-    const hours = limitHours(AppState.I.dailyLimitMinutes);
+    const hours = limitHours(dailyLimitInForce());
     return this.showAwareness(
       'Daily limit reached',
       `You've hit your ${hours}h screen time limit. Time for a mindful pause?`,
@@ -122,7 +123,7 @@ export class NotificationService {
 
   check(now: Date = new Date()): string | null {
     const state = AppState.I;
-    return nudgeText(now.getHours(), state.todayMinutes, state.dailyLimitMinutes);
+    return nudgeText(now.getHours(), state.todayMinutes, dailyLimitInForce());
   }
 }
 

@@ -204,6 +204,24 @@ describe('NotificationScheduler.check', () => {
     ]);
   });
 
+  it.each([
+    ['negative', -5],
+    ['zero', 0],
+    ['beyond a day', 1e308],
+  ])('judges a stored daily limit that is %s as the default 3 hours', async (_case, stored) => {
+    await seed({ ...MAIN_ONLY, daily_limit: stored });
+    await AppState.I.load();
+    setTime('10 12:00');
+    AppState.I.updateUsage(100, 0);
+    await NotificationScheduler.I.check();
+    expect(titles()).toEqual([]);
+    AppState.I.updateUsage(181, 0);
+    await NotificationScheduler.I.check();
+    expect(world.notifications.shown.map((n) => n.body)).toEqual([
+      "You've hit your 3h screen time limit. Time for a mindful pause?",
+    ]);
+  });
+
   it('posts the limit once when two checks overlap', async () => {
     await seed(MAIN_ONLY);
     AppState.I.updateUsage(500, 0);

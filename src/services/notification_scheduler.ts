@@ -1,5 +1,6 @@
 import { AppState } from '../core/app_state';
 import { onReset } from '../core/singleton';
+import { dailyLimitInForce } from './daily_limit';
 import { HistoryService } from './history_service';
 import { LocalNotifications } from './local_notifications';
 import { WellnessService } from './wellness_service';
@@ -85,7 +86,7 @@ export class NotificationScheduler {
     const hour = now.getHours();
 
     // Each flag is set before its post, so overlapping checks never post twice.
-    if (!this.limitNotified && state.todayMinutes > state.dailyLimitMinutes) {
+    if (!this.limitNotified && state.todayMinutes > dailyLimitInForce()) {
       this.limitNotified = true;
       await notifications.notifyLimitReached();
     }

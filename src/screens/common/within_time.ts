@@ -25,3 +25,12 @@ export function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
     );
   });
 }
+
+/**
+ * Settles as `work` does, however long it takes; calls `onSlow` once when it has not settled
+ * after `ms`, so the screen can say so while a late answer still arrives and is shown.
+ */
+export function noticeWhenSlow<T>(work: Promise<T>, ms: number, onSlow: () => void): Promise<T> {
+  const timer = setTimeout(onSlow, ms);
+  return work.finally(() => clearTimeout(timer));
+}

@@ -4,6 +4,7 @@ import { AppState } from '../../core/app_state';
 import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld, hostError } from '../../test/world';
 import { HOST_WAIT_MS } from '../common/within_time';
+import { dateKey, daysBefore } from '../../services/history_service';
 import { HomeTab } from './HomeTab';
 
 const USAGE = 'com.tidewell/usage_stats';
@@ -144,6 +145,7 @@ describe('HomeTab failures', () => {
 
   it('says that today could not be saved when the storage is full', async () => {
     const world = currentWorld();
+    world.scriptedHost({ [`${USAGE}/getTodayUsage`]: { Instagram: 25 } });
     world.preferences.failNextWrite();
     renderHome();
     expect(await screen.findByRole('alert')).toHaveTextContent(
@@ -160,6 +162,40 @@ describe('HomeTab failures', () => {
       await act(() => vi.advanceTimersByTimeAsync(HOST_WAIT_MS));
       expect(screen.getByRole('alert')).toHaveTextContent("Today's data could not be loaded: the phone did not answer in time.");
       expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['negative', { Instagram: -485 }, 'Instagram: -485 minutes'],
+    ['beyond a day', { YouTube: 1e16 }, 'YouTube: 10000000000000000 minutes'],
+  ])('refuses %s host minutes with a message that blames the value, storing nothing', async (_case, today, value) => {
+    const world = currentWorld();
+    world.scriptedHost({ [`${USAGE}/getTodayUsage`]: today });
+    renderHome();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      `Today's data could not be loaded: the phone sent a value Tidewell cannot use (${value}). Nothing was saved.`,
+    );
+    expect(world.preferences.raw()).toEqual({});
+  });
+
+  it('takes the answer of a host that answers after the wait, and the notice goes', async () => {
+    vi.useFakeTimers();
+    try {
+      let answerToday: (usage: Record<string, number>) => void = () => undefined;
+      currentWorld().scriptedHost({
+        [`${USAGE}/getTodayUsage`]: () => new Promise((resolve) => (answerToday = resolve)),
+      });
+      renderHome();
+      await act(() => vi.advanceTimersByTimeAsync(HOST_WAIT_MS));
+      expect(screen.getByRole('alert')).toHaveTextContent("Today's data could not be loaded: the phone did not answer in time.");
+      await act(async () => {
+        answerToday({ Instagram: 25 });
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Instagram25m']);
     } finally {
       vi.useRealTimers();
     }
@@ -183,3 +219,46 @@ function pullDown(scroller: HTMLElement) {
   fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(scroller);
 }
+
+describe('HomeTab and a host that comes late', () => {
+  const todayKey = () => dateKey(new Date());
+  const yesterdayKey = () => dateKey(daysBefore(new Date(), 1));
+
+  it('stores nothing before the host comes, then loads again and decides the streak on its minutes', async () => {
+    vi.useFakeTimers();
+    try {
+      const world = currentWorld();
+      world.preferences.seed({ streak_count: 4, last_streak_date: yesterdayKey() });
+      renderHome();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(screen.getByText('No app usage recorded yet')).toBeInTheDocument();
+      expect(world.preferences.raw().daily_history).toBeUndefined();
+      expect(screen.getByText('4 day streak')).toBeInTheDocument();
+
+      world.scriptedHost({ [`${USAGE}/getTodayUsage`]: { Instagram: 200 } });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Instagram3h 20m']);
+      expect(world.preferences.getInt('streak_count')).toBe(0);
+      expect(world.preferences.getString('last_streak_date')).toBe(todayKey());
+      expect(screen.queryByText(/day streak$/)).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('decides the day on empty figures once it has waited for a host in vain', async () => {
+    vi.useFakeTimers();
+    try {
+      const world = currentWorld();
+      world.preferences.seed({ streak_count: 4, last_streak_date: yesterdayKey() });
+      renderHome();
+      await act(() => vi.advanceTimersByTimeAsync(HOST_WAIT_MS - 100));
+      expect(world.preferences.containsKey('daily_history')).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(world.preferences.getInt('streak_count')).toBe(5);
+      expect(screen.getByText('5 day streak')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

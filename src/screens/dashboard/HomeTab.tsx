@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer } from 'react';
 import { AppState } from '../../core/app_state';
+import { dailyLimitInForce } from '../../services/daily_limit';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { navigator, useMounted } from '../../ui/navigator';
+import { navigator } from '../../ui/navigator';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { showSnackBar } from '../../ui/snack_bar';
-import { AppList, type ListState } from './AppList';
+import { AppList } from './AppList';
 import { FocusCard } from './FocusCard';
 import { HomeFooter } from './HomeFooter';
 import { HomeHeader } from './HomeHeader';
@@ -13,56 +13,22 @@ import { OtherAppsRow } from './OtherAppsRow';
 import { ScreenTimeCard } from './ScreenTimeCard';
 import { ProgressCard, WellnessCards } from './ShortcutCards';
 import { StreakBanner } from './StreakBanner';
-import { loadToday, type HomeSnapshot } from './home_load';
-import { loadFailedText, refreshFailedText } from './home_messages';
 import { _calcFocusScore, sumMinutes } from './home_rules';
 import { showAllOtherApps, showLimitPicker } from './home_sheets';
 import { hasRoute } from './routes_available';
+import { useHomeLoad } from './use_home_load';
 import styles from './HomeTab.module.css';
-
-const NOTHING_YET: HomeSnapshot = { usage: new Map(), otherApps: new Map(), streak: 0, insight: '', yesterdayMinutes: 0 };
 
 /** The daily overview: today's usage against the limit, the focus score, the apps and the insight. */
 export function HomeTab() {
-  const mounted = useMounted();
-  const [shown, setShown] = useState<HomeSnapshot>(NOTHING_YET);
-  const [listState, setListState] = useState<ListState>('loading');
+  const { shown, listState, refresh, retry } = useHomeLoad();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const loadedOnce = useRef(false);
-  const started = useRef(false);
-
-  // Loads may overlap (a pull while the first one runs); whichever finishes last is shown.
-  const load = useCallback(async () => {
-    try {
-      const next = await loadToday(mounted);
-      if (next === null || !mounted()) return;
-      loadedOnce.current = true;
-      setShown(next);
-      setListState('loaded');
-    } catch (error) {
-      if (!mounted()) return;
-      // Before any data there is only the spinner to replace; afterwards the last day stays up.
-      if (loadedOnce.current) showSnackBar(refreshFailedText(error));
-      else setListState({ failed: loadFailedText(error) });
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-
-  const retry = () => {
-    setListState('loading');
-    void load();
-  };
 
   const state = AppState.I;
   const social = state.todayMinutes;
   const now = new Date();
   return (
-    <PullToRefresh onRefresh={load}>
+    <PullToRefresh onRefresh={refresh}>
       <div className={styles.content}>
         <FadeSlideIn delay={0}>
           <HomeHeader now={now} />
@@ -78,7 +44,7 @@ export function HomeTab() {
               social={social}
               otherMinutes={sumMinutes(shown.otherApps)}
               yesterdayMinutes={shown.yesterdayMinutes}
-              limit={state.dailyLimitMinutes}
+              limit={dailyLimitInForce()}
               reels={state.reelsToday}
               onLimitTap={() => showLimitPicker(rebuild)}
             />

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
 import { currentWorld, hostError } from '../../test/world';
+import { HOST_WAIT_MS } from '../common/within_time';
 import { loadToday } from './home_load';
 
 const USAGE = 'com.tidewell/usage_stats';
+const RECORDING = { record: true, onSlow: () => undefined };
 
 function scriptDay(today: Record<string, number>, others: Record<string, number>) {
   return currentWorld().scriptedHost({
@@ -27,7 +29,7 @@ describe('loadToday', () => {
     });
     const host = scriptDay({ Instagram: 100, X: 50 }, { 'Chrome|||com.android.chrome': 45 });
 
-    const snapshot = await loadToday(() => true);
+    const snapshot = await loadToday(() => true, RECORDING);
 
     expect(host.calls.map((c) => c.method)).toEqual(['getTodayUsage', 'getAllAppsUsage']);
     expect(snapshot).toEqual({
@@ -47,11 +49,11 @@ describe('loadToday', () => {
     currentWorld().preferences.seed({ streak_count: 4, last_streak_date: '2025-03-06' });
     AppState.I.dailyLimitMinutes = 120;
     scriptDay({ Instagram: 150 }, {});
-    expect((await loadToday(() => true))?.streak).toBe(0);
+    expect((await loadToday(() => true, RECORDING))?.streak).toBe(0);
   });
 
   it('reads as an empty day without a host', async () => {
-    const snapshot = await loadToday(() => true);
+    const snapshot = await loadToday(() => true, RECORDING);
     expect(snapshot).toMatchObject({ usage: new Map(), otherApps: new Map(), streak: 1, yesterdayMinutes: 0 });
     expect(AppState.I.todayMinutes).toBe(0);
   });
@@ -59,7 +61,7 @@ describe('loadToday', () => {
   it('saves nothing when the tab went away while the host answered', async () => {
     const world = currentWorld();
     scriptDay({ Instagram: 10 }, {});
-    expect(await loadToday(() => false)).toBeNull();
+    expect(await loadToday(() => false, RECORDING)).toBeNull();
     expect(world.preferences.raw()).toEqual({});
     expect(AppState.I.todayMinutes).toBe(0);
   });
@@ -71,6 +73,12 @@ describe('loadToday', () => {
     ['the host sends a malformed answer', () => {
       scriptDay({ Instagram: 10 }, { Chrome: 'lots' } as unknown as Record<string, number>);
     }],
+    ['the host sends minutes no day can hold', () => {
+      scriptDay({ Instagram: 1e16 }, {});
+    }],
+    ['the host sends negative minutes', () => {
+      scriptDay({ Instagram: -485 }, {});
+    }],
     ['the stored history cannot be read', () => {
       currentWorld().preferences.seed({ daily_history: '{not json' });
     }],
@@ -78,7 +86,46 @@ describe('loadToday', () => {
     const world = currentWorld();
     arrange();
     const before = world.preferences.raw();
-    await expect(loadToday(() => true)).rejects.toThrow();
+    await expect(loadToday(() => true, RECORDING)).rejects.toThrow();
     expect(world.preferences.raw()).toEqual(before);
+  });
+
+  it('shows what it read but stores nothing and decides no streak when it may not record', async () => {
+    const world = currentWorld();
+    world.preferences.seed({ streak_count: 4, last_streak_date: '2025-03-06' });
+    const before = world.preferences.raw();
+    const snapshot = await loadToday(() => true, { record: false, onSlow: () => undefined });
+    expect(snapshot).toMatchObject({ usage: new Map(), streak: 4 });
+    expect(world.preferences.raw()).toEqual(before);
+  });
+
+  it.each([
+    ['negative', -5],
+    ['zero', 0],
+    ['beyond a day', 1e308],
+  ])('judges the day against the default limit when the one in force is %s', async (_case, limit) => {
+    const world = currentWorld();
+    world.preferences.seed({ streak_count: 4, last_streak_date: '2025-03-06' });
+    AppState.I.dailyLimitMinutes = limit;
+    scriptDay({ Instagram: 150 }, {});
+    expect((await loadToday(() => true, RECORDING))?.streak).toBe(5);
+    const saved = JSON.parse(world.preferences.getString('daily_history') ?? '{}') as Record<string, Record<string, unknown>>;
+    expect(saved['2025-03-07']).toMatchObject({ focusScore: 100, limitMinutes: 180 });
+  });
+
+  it('says when the host is slow, then goes on with its late answer', async () => {
+    vi.useFakeTimers();
+    let answerToday: (usage: Record<string, number>) => void = () => undefined;
+    currentWorld().scriptedHost({
+      [`${USAGE}/getTodayUsage`]: () => new Promise((resolve) => (answerToday = resolve)),
+      [`${USAGE}/getAllAppsUsage`]: {},
+    });
+    const onSlow = vi.fn();
+    const loading = loadToday(() => true, { record: true, onSlow });
+    await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+    expect(onSlow).toHaveBeenCalledTimes(1);
+    answerToday({ Instagram: 30 });
+    expect((await loading)?.usage).toEqual(new Map([['Instagram', 30]]));
+    expect(onSlow).toHaveBeenCalledTimes(1);
   });
 });

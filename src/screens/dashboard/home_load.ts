@@ -1,9 +1,10 @@
 import { AppState, personalityLabel } from '../../core/app_state';
 import { PreferencesWriteError } from '../../platform/preferences';
 import { HistoryService } from '../../services/history_service';
+import { dailyLimitInForce } from '../../services/daily_limit';
 import { OpenAiService } from '../../services/openai_service';
 import { UsageTracker } from '../../services/usage_tracker';
-import { HOST_WAIT_MS, withinTime } from '../common/within_time';
+import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
 import { _calcFocusScore, sumMinutes } from './home_rules';
 
 /** What one load of the home tab hands back to the screen. */
@@ -20,16 +21,25 @@ export class HistoryUnreadableError extends Error {
   override name = 'HistoryUnreadableError';
 }
 
+export interface LoadOptions {
+  /**
+   * Whether this load may store the day and decide its streak. A load before any host has been
+   * seen only shows what it read: figures of a missing host must not settle the day's streak.
+   */
+  record: boolean;
+  /** Called when the host has not answered within the wait; its answer is still taken when it comes. */
+  onSlow: () => void;
+}
+
 /**
  * Reads today's usage, records the day and gathers what the home tab shows, each step after
  * the previous one. Returns null when the tab went away before anything was saved; a failing
- * step rejects and leaves the later steps (and so the stored history) alone. A host that does
- * not answer in time counts as failing, so the tab never waits for it for good.
+ * step rejects and leaves the later steps (and so the stored history) alone.
  */
-export async function loadToday(stillShown: () => boolean): Promise<HomeSnapshot | null> {
+export async function loadToday(stillShown: () => boolean, { record, onSlow }: LoadOptions): Promise<HomeSnapshot | null> {
   const tracker = UsageTracker.I;
-  const usage = await withinTime(tracker.getTodayUsage(), HOST_WAIT_MS);
-  const otherApps = await withinTime(tracker.getOtherAppsUsage(), HOST_WAIT_MS);
+  const usage = await noticeWhenSlow(tracker.getTodayUsage(), HOST_WAIT_MS, onSlow);
+  const otherApps = await noticeWhenSlow(tracker.getOtherAppsUsage(), HOST_WAIT_MS, onSlow);
   if (!stillShown()) return null;
 
   const minutes = sumMinutes(usage);
@@ -39,16 +49,20 @@ export async function loadToday(stillShown: () => boolean): Promise<HomeSnapshot
   const score = _calcFocusScore(minutes);
 
   const history = HistoryService.I;
-  try {
-    await history.saveDay(usage, score, state.dailyLimitMinutes, reels, minutes);
-  } catch (error) {
-    // Saving reads the stored days first: anything but a refused write means they are unreadable.
-    if (error instanceof PreferencesWriteError) throw error;
-    throw new HistoryUnreadableError('The stored history cannot be read', { cause: error });
-  }
+  if (record) await historyStep(history.saveDay(usage, score, dailyLimitInForce(), reels, minutes));
   const streak = await history.getStreak();
-  const days = await history.getHistory(2);
+  const days = await historyStep(history.getHistory(2));
   const yesterdayMinutes = days[0]?.totalMinutes ?? 0;
   const insight = await OpenAiService.I.getInsight(usage, score, personalityLabel(state.personality), reels, minutes);
   return { usage, otherApps, streak, insight, yesterdayMinutes };
+}
+
+/** A history step that fails for anything but a refused write found the stored days unreadable. */
+async function historyStep<T>(step: Promise<T>): Promise<T> {
+  try {
+    return await step;
+  } catch (error) {
+    if (error instanceof PreferencesWriteError) throw error;
+    throw new HistoryUnreadableError('The stored history cannot be read', { cause: error });
+  }
 }

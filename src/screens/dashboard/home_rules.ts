@@ -1,5 +1,6 @@
 import { AppState } from '../../core/app_state';
 import { durationText } from '../../core/duration_text';
+import { dailyLimitInForce } from '../../services/daily_limit';
 
 /** Fixed status colours (ARGB) of the home tab; they do not follow the accent. */
 const STATUS = {
@@ -29,7 +30,7 @@ export function focusScore(minutes: number, { limit, goalCount, hour }: ScoreInp
 /** The focus score against the current limit, goals and local hour. */
 export function _calcFocusScore(minutes: number, now: Date = new Date()): number {
   const state = AppState.I;
-  return focusScore(minutes, { limit: state.dailyLimitMinutes, goalCount: state.goals.size, hour: now.getHours() });
+  return focusScore(minutes, { limit: dailyLimitInForce(), goalCount: state.goals.size, hour: now.getHours() });
 }
 
 /** The screen's minute text, the app's own duration text. */

@@ -67,10 +67,8 @@ describe('DeepInsightsScreen', () => {
     expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
   });
 
-  it.each([
-    ['text that is not JSON', '"{\\"2025-03-07\\": "'],
-    ['a day whose minutes are not whole', JSON.stringify(JSON.stringify({ '2025-03-07': { totalMinutes: 1.5 } }))],
-  ])('says so when the history holds %s, and keeps it', async (_, stored) => {
+  it('says so when the history is text that is not JSON, and keeps it', async () => {
+    const stored = '"{\\"2025-03-07\\": "';
     const prefs = currentWorld().preferences;
     prefs.seedRaw('daily_history', stored);
     render(<DeepInsightsScreen />);
@@ -79,5 +77,20 @@ describe('DeepInsightsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(prefs.raw().daily_history).toBe(stored);
+  });
+
+  it('analyses the readable days and leaves a damaged one out, keeping it stored', async () => {
+    const text = JSON.stringify({
+      '2025-03-05': { totalMinutes: 40, reels: 0, focusScore: 90, apps: { X: 40 } },
+      '2025-03-06': { totalMinutes: 1e20, reels: 0, focusScore: 90, apps: {} },
+      '2025-03-07': { totalMinutes: -5, reels: 0, focusScore: 90, apps: {} },
+    });
+    const prefs = currentWorld().preferences;
+    prefs.seed({ daily_history: text });
+    render(<DeepInsightsScreen />);
+    expect(await screen.findByText('Based on your last 1 active days')).toBeInTheDocument();
+    expect(card('Daily average')).toHaveTextContent('40m');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(prefs.getString('daily_history')).toBe(text);
   });
 });

@@ -76,4 +76,18 @@ describe('WeeklyChartScreen', () => {
     expect(await screen.findByRole('group', { name: 'Avg/day' })).toHaveTextContent('0m');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
+
+  it('shows a day with a damaged record as a day without one, and the rest of the week', async () => {
+    const week = Object.fromEntries(WEEK.map((key, i) => [key, { totalMinutes: 10 * (i + 1), reels: 0, focusScore: 50, apps: {} }]));
+    week['2025-03-04'] = { totalMinutes: 12.5, reels: -3, focusScore: 50, apps: {} };
+    const text = JSON.stringify(week);
+    currentWorld().preferences.seed({ daily_history: text });
+    render(<WeeklyChartScreen />);
+    const chart = await screen.findByRole('group', { name: 'Daily screen time chart' });
+    expect(within(chart).getAllByRole('img').map((column) => column.getAttribute('aria-label'))).toEqual([
+      'Sat 1/3: 10m', 'Sun 2/3: 20m', 'Mon 3/3: 30m', 'Tue 4/3: 0m', 'Wed 5/3: 50m', 'Thu 6/3: 60m', 'Fri 7/3: 70m',
+    ]);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(currentWorld().preferences.getString('daily_history')).toBe(text);
+  });
 });
