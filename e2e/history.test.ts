@@ -115,6 +115,24 @@ test.describe('deep insights', () => {
   });
 });
 
+test('a day with a damaged record shows as a day without one, the rest of the week as stored', async ({ page }) => {
+  const week = { '2025-03-01': 10, '2025-03-02': 20, '2025-03-03': 30, '2025-03-05': 50, '2025-03-06': 60 };
+  const records: Record<string, unknown> = JSON.parse(
+    storedHistory(Object.fromEntries(Object.entries(week).map(([key, minutes]) => [key, { minutes }]))),
+  );
+  records['2025-03-04'] = { totalMinutes: 1e20, reels: -588, focusScore: 80, limitMinutes: 180, apps: {} };
+  const damaged = JSON.stringify(records);
+  await openDashboard(page, damaged, { Instagram: 70 });
+  await waitForTodaySaved(page);
+  await openWeekly(page);
+  await expect(page.getByRole('img', { name: 'Tue 4/3: 0m' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Wed 5/3: 50m' })).toBeVisible();
+  await expect(summary(page, 'Avg/day')).toContainText('34m');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const stored = JSON.parse(String((await readPreferences(page)).daily_history)) as Record<string, unknown>;
+  expect(stored['2025-03-04']).toEqual(records['2025-03-04']);
+});
+
 test('a history that cannot be read is reported with a retry and left as it was', async ({ page }) => {
   const damaged = '{"2025-03-06": {"totalMinutes": 4';
   await openDashboard(page, damaged, { Instagram: 30 });
