@@ -79,7 +79,7 @@ function membersOf(value: unknown): Map<string, unknown> | null {
  * The figures of a stored day, or null when any of them is not one the app could have saved
  * (a fraction, a negative, more minutes than the day has). Missing members read as zeros.
  */
-function readDay(stored: unknown): Omit<DayData, 'date'> | null {
+function readDay(stored: unknown): DayFigures | null {
   const day = membersOf(stored);
   if (day === null) return null;
   const apps = new Map<string, number>();
@@ -103,6 +103,27 @@ function readDay(stored: unknown): Omit<DayData, 'date'> | null {
 }
 
 const DATE_KEY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+type DayFigures = Omit<DayData, 'date'>;
+
+// Stored days are never changed in place (a save puts a new object in), so what was read from or
+// written for a day object holds as long as that object is in the history.
+const figuresOfDay = new WeakMap<object, DayFigures | null>();
+const textOfDay = new WeakMap<object, string>();
+
+function remembered<T>(memo: WeakMap<object, T>, day: unknown, work: (day: unknown) => T): T {
+  if (typeof day !== 'object' || day === null) return work(day);
+  if (memo.has(day)) return memo.get(day) as T;
+  const result = work(day);
+  memo.set(day, result);
+  return result;
+}
+
+/** The history as JSON text; each day is encoded once, however often the history is saved. */
+function encodeHistory(history: ReadonlyMap<string, unknown>): string {
+  const members = [...history].map(([key, day]) => `${JSON.stringify(key)}:${remembered(textOfDay, day, encodeJson)}`);
+  return `{${members.join(',')}}`;
+}
 
 /** The parsed history together with the exact stored text it was parsed from. */
 interface ParsedHistory {
@@ -159,7 +180,7 @@ export class HistoryService {
       const oldest = [...history.keys()].sort().slice(0, history.size - MAX_DAYS);
       for (const key of oldest) history.delete(key);
     }
-    const text = encodeJson(history);
+    const text = encodeHistory(history);
     await platform().preferences.setString(HISTORY_KEY, text);
     this._parsed = { text, days: history };
     await this._updateStreak(now, minutes, limitMinutes);
@@ -175,8 +196,12 @@ export class HistoryService {
     const days: DayData[] = [];
     for (let i = n - 1; i >= 0; i--) {
       const date = daysBefore(now, i);
-      const figures = readDay(history.get(dateKey(date)));
-      days.push({ date, ...(figures ?? { totalMinutes: 0, reels: 0, focusScore: 0, apps: new Map() }) });
+      const figures = remembered(figuresOfDay, history.get(dateKey(date)), readDay);
+      days.push(
+        figures === null
+          ? { date, totalMinutes: 0, reels: 0, focusScore: 0, apps: new Map() }
+          : { date, ...figures, apps: new Map(figures.apps) },
+      );
     }
     return days;
   }
