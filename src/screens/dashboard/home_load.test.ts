@@ -45,6 +45,21 @@ describe('loadToday', () => {
     expect(saved['2025-03-07']).toMatchObject({ totalMinutes: 150, reels: 120, focusScore: 100, limitMinutes: 180 });
   });
 
+  it.each([
+    ['beyond any day', 1e20],
+    ['negative', -5],
+    ['fractional', 12.5],
+  ])('reads a stored yesterday %s as a day without a record and saves today beside it', async (_case, minutes) => {
+    const world = currentWorld();
+    const yesterday = { totalMinutes: minutes, reels: 0, focusScore: 100, limitMinutes: 180, apps: {} };
+    world.preferences.seed({ daily_history: JSON.stringify({ '2025-03-06': yesterday }) });
+    scriptDay({ Instagram: 30 }, {});
+    expect((await loadToday(() => true, RECORDING))?.yesterdayMinutes).toBe(0);
+    const saved = JSON.parse(world.preferences.getString('daily_history') ?? '{}') as Record<string, unknown>;
+    expect(saved['2025-03-06']).toEqual(yesterday);
+    expect(saved['2025-03-07']).toMatchObject({ totalMinutes: 30 });
+  });
+
   it('judges the streak against the limit in force', async () => {
     currentWorld().preferences.seed({ streak_count: 4, last_streak_date: '2025-03-06' });
     AppState.I.dailyLimitMinutes = 120;
