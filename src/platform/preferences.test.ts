@@ -91,6 +91,16 @@ describe.each(stores)('%s preferences', (_name, open) => {
     ]);
   });
 
+  it('reads back what was written, not the caller\'s later changes, and -0 as 0', async () => {
+    const { store } = open({});
+    const goals = ['a'];
+    await store.setStringList('goals', goals);
+    goals.push('b');
+    await store.setInt('streak_count', -0);
+    expect(store.getStringList('goals')).toEqual(['a']);
+    expect(Object.is(store.getInt('streak_count'), 0)).toBe(true);
+  });
+
   it('removes a key', async () => {
     const { store, raw } = open({ daily_limit: '180' });
     await store.remove('daily_limit');
