@@ -104,6 +104,8 @@ test.describe('history report', () => {
       ...ONBOARDED,
       daily_history: JSON.stringify({ '2025-03-04': day(10, 12, 95), '2025-03-05': day(125, 150, 40), '2025-03-06': day(60, 72, 88) }),
     });
+    // A phone with no usage yet today: the home tab records the day as soon as its host answers.
+    await installHost(page, { [USAGE]: {}, 'com.tidewell/usage_stats/getAllAppsUsage': {} });
     await page.clock.install({ time: NOW });
     await page.goto('./');
     await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
