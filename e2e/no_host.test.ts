@@ -1,6 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, installHost, seedPreferences, ONBOARDED } from './fixtures';
-import { arrive, top } from './app_tour';
+import { arrive, openTab, toggleTheme, top } from './app_tour';
 
 const USAGE = 'com.tidewell/usage_stats';
 const NO_SOURCE = 'This needs a usage source, and none is connected';
@@ -72,3 +73,28 @@ test('the privacy screen says whether the browser keeps the records', async ({ p
     kept ? 'Kept until you delete it' : 'The browser may clear Tidewell’s records when space on this device runs low.',
   );
 });
+
+/** Serious and critical findings inside `selector`, as short lines. */
+async function findings(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 100)}`));
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the notice and the help page read well in the ${theme} theme`, async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-07T14:00:00') });
+    await openHome(page);
+    if (theme === 'light') {
+      await openTab(page, 'AI Coach');
+      await toggleTheme(page);
+      await openTab(page, 'Home');
+    }
+    await expect(notice(page)).toBeVisible();
+    expect(await findings(page, '[data-route="/dashboard"] section[aria-labelledby]')).toEqual([]);
+    await notice(page).getByRole('button', { name: 'How to connect' }).click();
+    await arrive(page, '/connect');
+    expect(await findings(page, '[data-route="/connect"]')).toEqual([]);
+  });
+}
