@@ -33,6 +33,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,json,woff2,woff,mp4,webm}'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The tap on a notification (public/notification-click.js).
+        importScripts: ['notification-click.js'],
         cleanupOutdatedCaches: true,
         // A new version takes over at once, so the next start runs it; stored records are untouched.
         clientsClaim: true,

@@ -50,6 +50,8 @@ export class AppState {
   onboardingComplete = false;
   todayMinutes = 0;
   reelsToday = 0;
+  /** When `todayMinutes` was measured (epoch ms); null until the first measurement. */
+  usageMeasuredAt: number | null = null;
   /** Assigned directly by the home tab's limit picker, which also stores it. */
   dailyLimitMinutes = DEFAULT_DAILY_LIMIT_MINUTES;
 
@@ -104,6 +106,7 @@ export class AppState {
   updateUsage(minutes: number, reels: number): void {
     this.todayMinutes = minutes;
     this.reelsToday = reels;
+    this.usageMeasuredAt = Date.now();
     this.notifyListeners();
   }
 }

@@ -36,6 +36,7 @@ const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['/sleep', lazyRoute(() => import('../screens/sleep/SleepScreen'))],
   ['/themes', lazyRoute(() => import('../screens/settings/ThemesScreen'))],
   ['/deep-insights', lazyRoute(() => import('../screens/history/DeepInsightsScreen'))],
+  ['/connect', lazyRoute(() => import('../screens/help/ConnectHelpScreen'))],
 ]);
 
 export const AppRoutes = {

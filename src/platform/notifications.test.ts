@@ -68,6 +68,17 @@ describe('BrowserNotifications', () => {
     expect(await new BrowserNotifications().requestPermission()).toBe(granted);
   });
 
+  it.each(['granted', 'denied', 'default'] as const)('reads the access %s without asking', (permission) => {
+    const { api } = notificationApi(permission);
+    expect(new BrowserNotifications().access()).toBe(permission);
+    expect(api.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('reads as unsupported where the browser has no notifications', () => {
+    vi.stubGlobal('Notification', undefined);
+    expect(new BrowserNotifications().access()).toBe('unsupported');
+  });
+
   it('stays quiet without permission or without notifications at all', async () => {
     const { constructed } = notificationApi('denied');
     serviceWorker(undefined);

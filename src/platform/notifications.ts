@@ -1,4 +1,4 @@
-import type { NotificationRequest, NotificationsPort } from './types';
+import type { NotificationAccess, NotificationRequest, NotificationsPort } from './types';
 
 // `renotify` is missing from the DOM typings; it makes a replacement alert again as a phone does.
 type ShownOptions = NotificationOptions & { renotify?: boolean };
@@ -25,6 +25,10 @@ export class BrowserNotifications implements NotificationsPort {
 
   constructor(options: { icon?: string } = {}) {
     this._icon = options.icon;
+  }
+
+  access(): NotificationAccess {
+    return supported() ? Notification.permission : 'unsupported';
   }
 
   async requestPermission(): Promise<boolean> {
@@ -66,12 +70,19 @@ export class FakeNotifications implements NotificationsPort {
   permissionRequests = 0;
   /** The answer the next permission request gives. */
   granted = true;
+  /** What the browser holds now; a request answers it. */
+  state: NotificationAccess = 'default';
+
+  access(): NotificationAccess {
+    return this.state;
+  }
   /** When set, the next post fails with it. */
   failNextShow: Error | null = null;
 
   async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
-    return this.granted;
+    if (this.state === 'default') this.state = this.granted ? 'granted' : 'denied';
+    return this.state === 'granted';
   }
 
   async show(request: NotificationRequest): Promise<void> {

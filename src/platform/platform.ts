@@ -8,6 +8,7 @@ import { BrowserNotifications } from './notifications';
 import { BrowserOrientation } from './orientation';
 import { BrowserPreferences } from './preferences';
 import { BrowserShare } from './share';
+import { BrowserStoragePersistence } from './storage_persistence';
 import type { Platform } from './types';
 
 let installed: Platform | undefined;
@@ -28,6 +29,7 @@ export function browserPlatform(): Platform {
     preferences: new BrowserPreferences(),
     host: installedHost,
     notifications: new BrowserNotifications({ icon: `${import.meta.env.BASE_URL}assets/icon/app-192.png` }),
+    storage: new BrowserStoragePersistence(),
     files,
     imagePicker: new BrowserImagePicker(files),
     share: new BrowserShare(clipboard),

@@ -32,9 +32,23 @@ export interface NotificationRequest {
   highImportance: boolean;
 }
 
+/** Where the browser stands on notifications: asked and answered, not asked yet, or not offered at all. */
+export type NotificationAccess = 'granted' | 'denied' | 'default' | 'unsupported';
+
 export interface NotificationsPort {
+  /** Browsers ask only inside a tap's handler, and before its first await. */
   requestPermission(): Promise<boolean>;
+  access(): NotificationAccess;
   show(request: NotificationRequest): Promise<void>;
+}
+
+/** Whether the browser keeps this site's storage under pressure, or may clear it. */
+export type StorageKeeping = 'persistent' | 'best-effort' | 'unknown';
+
+export interface StoragePersistencePort {
+  keeping(): Promise<StorageKeeping>;
+  /** Asks the browser to keep the storage; false when it refuses or cannot be asked. */
+  persist(): Promise<boolean>;
 }
 
 export interface FilesPort {
@@ -90,6 +104,7 @@ export interface Platform {
   preferences: PreferencesStore;
   host: () => TidewellHost | null;
   notifications: NotificationsPort;
+  storage: StoragePersistencePort;
   files: FilesPort;
   imagePicker: ImagePickerPort;
   share: SharePort;

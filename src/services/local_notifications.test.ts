@@ -49,25 +49,35 @@ describe('LocalNotifications texts', () => {
 });
 
 describe('LocalNotifications.init', () => {
-  it.each([true, false])('asks once however often it is called (granted: %s)', async (granted) => {
-    world.notifications.granted = granted;
+  it('asks for no permission: a browser answers a request outside a tap with a refusal', async () => {
     await Promise.all([LocalNotifications.I.init(), LocalNotifications.I.init()]);
     await LocalNotifications.I.init();
-    expect(world.notifications.permissionRequests).toBe(1);
+    expect(world.notifications.permissionRequests).toBe(0);
     expect(LocalNotifications.I.initialized).toBe(true);
   });
+});
 
-  it('does not ask again after a first attempt that failed, and does not fail itself', async () => {
-    const ask = vi.spyOn(platform().notifications, 'requestPermission').mockRejectedValue(new Error('no service'));
-    await expect(LocalNotifications.I.init()).resolves.toBeUndefined();
-    await LocalNotifications.I.init();
-    expect(ask).toHaveBeenCalledTimes(1);
+describe('LocalNotifications.askPermission', () => {
+  it.each([
+    { name: 'granted', granted: true, answer: true, access: 'granted' },
+    { name: 'refused', granted: false, answer: false, access: 'denied' },
+  ])('asks once while the browser has no answer ($name)', async ({ granted, answer, access }) => {
+    world.notifications.granted = granted;
+    expect(await LocalNotifications.I.askPermission()).toBe(answer);
+    expect(await LocalNotifications.I.askPermission()).toBe(answer);
+    expect(world.notifications.permissionRequests).toBe(1);
+    expect(LocalNotifications.I.access()).toBe(access);
   });
 
-  it('finishes without waiting for the answer, which a browser holds until the user decides', async () => {
-    const ask = vi.spyOn(platform().notifications, 'requestPermission').mockReturnValue(new Promise(() => {}));
-    await expect(LocalNotifications.I.init()).resolves.toBeUndefined();
-    expect(ask).toHaveBeenCalledTimes(1);
+  it('reads a request that fails as a refusal, without failing itself', async () => {
+    vi.spyOn(platform().notifications, 'requestPermission').mockRejectedValue(new Error('only from a user gesture'));
+    await expect(LocalNotifications.I.askPermission()).resolves.toBe(false);
+  });
+
+  it.each(['denied', 'unsupported'] as const)('does not ask where the browser holds %s', async (state) => {
+    world.notifications.state = state;
+    expect(await LocalNotifications.I.askPermission()).toBe(false);
+    expect(world.notifications.permissionRequests).toBe(0);
   });
 });
 

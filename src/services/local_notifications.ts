@@ -1,7 +1,7 @@
 import { AppState } from '../core/app_state';
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
-import type { NotificationRequest } from '../platform/types';
+import type { NotificationAccess, NotificationRequest } from '../platform/types';
 import { dailyLimitInForce } from './daily_limit';
 
 /** Every notification shares one id, so a new one replaces whatever Tidewell still shows. */
@@ -39,18 +39,27 @@ export class LocalNotifications {
   initialized = false;
 
   /**
-   * Asks for the notification permission once per process. The flag is set before the first
-   * await so overlapping calls ask only once, and a failed first attempt is not repeated.
-   * The answer is not kept: a refusal only means posts stay invisible.
+   * Readies the service once per process. It asks nothing: a browser answers a request made
+   * outside a tap with a silent "denied" (or an error), so the permission is asked from the taps
+   * that turn reminders on (`askPermission`).
    */
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    // The answer is neither kept nor shown, and a browser holds it until the user decides: waiting
-    // for it would keep the first frame off the screen, so start-up only starts the request.
-    void platform()
-      .notifications.requestPermission()
-      .catch(() => false);
+  }
+
+  /**
+   * Asks for the permission; call it from a tap's handler before any await. A refusal or an error
+   * is not kept: posts then stay invisible, and `access()` tells the settings what the browser holds.
+   */
+  askPermission(): Promise<boolean> {
+    const notifications = platform().notifications;
+    if (notifications.access() !== 'default') return Promise.resolve(notifications.access() === 'granted');
+    return notifications.requestPermission().catch(() => false);
+  }
+
+  access(): NotificationAccess {
+    return platform().notifications.access();
   }
 
   showAwareness(title: string, body: string): Promise<void> {

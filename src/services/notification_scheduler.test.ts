@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../core/app_state';
+import { resetSingletons } from '../core/singleton';
 import { platform } from '../platform/platform';
 import { resetWorld, type FakeWorld } from '../test/world';
 import { bedtimeReminderMinute, NotificationScheduler } from './notification_scheduler';
@@ -75,8 +76,30 @@ const scenarios: Scenario[] = [
       { at: '10 10:15', posts: [] },
       { at: '10 23:45', minutes: 400, posts: [] },
       { at: '11 00:05', posts: [] },
-      { at: '11 01:00', posts: [LIMIT] },
+      { at: '11 01:00', minutes: 181, posts: [LIMIT] },
       { at: '11 01:15', posts: [] },
+    ],
+  },
+  {
+    name: "after midnight, yesterday's minutes never post the limit warning for the new day",
+    prefs: MAIN_ONLY,
+    limit: 180,
+    steps: [
+      { at: '10 23:50', minutes: 400, posts: [LIMIT] },
+      { at: '11 00:05', posts: [] },
+      { at: '11 00:20', posts: [] },
+      { at: '11 00:50', posts: [] },
+      { at: '11 01:30', posts: [] },
+      { at: '11 08:00', minutes: 200, posts: [LIMIT] },
+    ],
+  },
+  {
+    name: "after midnight, yesterday's minutes never post the evening check-in",
+    prefs: MAIN_ONLY,
+    steps: [
+      { at: '10 21:50', minutes: 100, posts: [] },
+      { at: '11 22:10', posts: [] },
+      { at: '11 22:25', minutes: 40, posts: [EVENING] },
     ],
   },
   {
@@ -183,6 +206,8 @@ describe('NotificationScheduler.check', () => {
   it.each(scenarios)('$name', async ({ prefs = {}, limit = 180, minutes = 0, steps }) => {
     await seed(prefs);
     AppState.I.dailyLimitMinutes = limit;
+    // Measured at the first check's time, so the minutes are that day's.
+    setTime(steps[0].at);
     AppState.I.updateUsage(minutes, 0);
     for (const step of steps) {
       setTime(step.at);
@@ -224,16 +249,16 @@ describe('NotificationScheduler.check', () => {
 
   it('posts the limit once when two checks overlap', async () => {
     await seed(MAIN_ONLY);
-    AppState.I.updateUsage(500, 0);
     setTime('10 12:00');
+    AppState.I.updateUsage(500, 0);
     await Promise.all([NotificationScheduler.I.check(), NotificationScheduler.I.check()]);
     expect(titles()).toEqual([LIMIT]);
   });
 
   it('does not retry a post that failed, and the failure ends only that check', async () => {
     await seed(WATER_ONLY);
-    AppState.I.updateUsage(500, 0);
     setTime('10 12:00');
+    AppState.I.updateUsage(500, 0);
     vi.spyOn(platform().notifications, 'show').mockRejectedValueOnce(new Error('denied'));
     await expect(NotificationScheduler.I.check()).rejects.toThrow('denied');
     expect(NotificationScheduler.I.lastWaterReminder).toBeNull();
@@ -242,6 +267,54 @@ describe('NotificationScheduler.check', () => {
     await NotificationScheduler.I.check();
     expect(titles()).toEqual([WATER]);
   });
+});
+
+describe('a restarted app', () => {
+  /** A reload: every service is new, the stored preferences stay. */
+  function restart(): void {
+    resetSingletons();
+  }
+
+  async function checkAt(at: string, minutes?: number): Promise<string[]> {
+    setTime(at);
+    if (minutes !== undefined) AppState.I.updateUsage(minutes, 0);
+    const before = world.notifications.shown.length;
+    await NotificationScheduler.I.check();
+    return titles().slice(before);
+  }
+
+  it.each([
+    { name: 'water', prefs: WATER_ONLY, first: '10 10:00', again: '10 10:01', due: '10 11:30', posts: [WATER] },
+    { name: 'bedtime', prefs: { ...BEDTIME_ONLY, bedtime_goal: '23:00' }, first: '10 22:16', again: '10 22:17', due: '10 22:31', posts: [BEDTIME] },
+    { name: 'streak', prefs: { ...MAIN_ONLY, streak_count: 3 }, first: '10 23:00', again: '10 23:01', due: '10 23:15', posts: [streakTitle(3)] },
+    { name: 'limit', prefs: MAIN_ONLY, first: '10 10:00', again: '10 18:00', due: '11 09:00', posts: [LIMIT], minutes: 200 },
+    { name: 'evening', prefs: MAIN_ONLY, first: '10 22:05', again: '10 22:50', due: '11 22:05', posts: [EVENING], minutes: 40 },
+  ])('does not post the $name reminder again within its interval', async ({ prefs, first, again, due, posts, minutes }) => {
+    await seed(prefs);
+    expect(await checkAt(first, minutes)).toEqual(posts);
+    for (let i = 0; i < 4; i++) {
+      restart();
+      expect(await checkAt(again, minutes), `restart ${i + 1}`).toEqual([]);
+    }
+    restart();
+    expect(await checkAt(due, minutes)).toEqual(posts);
+  });
+
+  it('stores when each kind was last posted under its own key', async () => {
+    await seed(WATER_ONLY);
+    await checkAt('10 10:00');
+    expect(JSON.parse(platform().preferences.getString('reminder_last_posted') ?? '{}')).toEqual({
+      water: new Date(2025, 5, 10, 10, 0).getTime(),
+    });
+  });
+
+  it.each(['not json', '[1]', '{"water":"soon"}', `{"water":${new Date(2025, 5, 11).getTime()}}`])(
+    'reads a damaged or future record (%s) as never posted',
+    async (stored) => {
+      await seed({ ...WATER_ONLY, reminder_last_posted: stored });
+      expect(await checkAt('10 10:00')).toEqual([WATER]);
+    },
+  );
 });
 
 describe('NotificationScheduler.start', () => {
@@ -264,8 +337,8 @@ describe('NotificationScheduler.start', () => {
 
   it('keeps ticking after a check that failed', async () => {
     await seed(MAIN_ONLY);
-    AppState.I.updateUsage(500, 0);
     vi.setSystemTime(new Date(2025, 5, 10, 12, 0));
+    AppState.I.updateUsage(500, 0);
     vi.spyOn(platform().notifications, 'show').mockRejectedValueOnce(new Error('denied'));
     NotificationScheduler.I.start();
     await vi.advanceTimersByTimeAsync(0);

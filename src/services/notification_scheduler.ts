@@ -1,8 +1,10 @@
 import { AppState } from '../core/app_state';
 import { onReset } from '../core/singleton';
 import { dailyLimitInForce } from './daily_limit';
+import { platform } from '../platform/platform';
 import { HistoryService } from './history_service';
 import { LocalNotifications } from './local_notifications';
+import { readLastPosted, recordPosted, sameLocalDay, type ReminderKind } from './reminder_log';
 import { WellnessService } from './wellness_service';
 
 const CHECK_PERIOD_MS = 900 * 1000;
@@ -56,6 +58,9 @@ export class NotificationScheduler {
   limitNotified = false;
   eveningNotified = false;
   lastWaterReminder: Date | null = null;
+  /** The streak and bedtime reminders an earlier run posted stay quiet until a check period has passed. */
+  private quietUntil: Partial<Record<ReminderKind, number>> = {};
+  private restored = false;
 
   /** (Re)starts the 15-minute timer and checks at once. */
   start(): void {
@@ -80,30 +85,67 @@ export class NotificationScheduler {
     const wellness = WellnessService.I;
     await wellness.init();
     if (!wellness.remindersEnabled) return;
+    this.restoreOnce(now);
 
     const state = AppState.I;
     const notifications = LocalNotifications.I;
     const hour = now.getHours();
 
-    // Each flag is set before its post, so overlapping checks never post twice.
-    if (!this.limitNotified && state.todayMinutes > dailyLimitInForce()) {
-      this.limitNotified = true;
-      await notifications.notifyLimitReached();
-    }
-    if (!this.eveningNotified && hour === 22 && state.todayMinutes > 30) {
-      this.eveningNotified = true;
-      await notifications.notifyEvening();
-    }
-    if (hour === 23) {
-      const streak = await HistoryService.I.getStreak();
-      if (streak > 0 && streak % 3 === 0) await notifications.notifyStreak(streak);
-    }
+    // The reset comes first, so a check after midnight does not warn again for the day before.
     if (hour === 0) {
       this.limitNotified = false;
       this.eveningNotified = false;
     }
+    // Minutes measured on an earlier day say nothing about today, however late they are.
+    const measured = state.usageMeasuredAt;
+    const minutesAreToday = measured === null || sameLocalDay(new Date(measured), now);
+
+    // Each flag is set before its post, so overlapping checks never post twice.
+    if (!this.limitNotified && minutesAreToday && state.todayMinutes > dailyLimitInForce()) {
+      this.limitNotified = true;
+      this.posted('limit', now);
+      await notifications.notifyLimitReached();
+    }
+    if (!this.eveningNotified && minutesAreToday && hour === 22 && state.todayMinutes > 30) {
+      this.eveningNotified = true;
+      this.posted('evening', now);
+      await notifications.notifyEvening();
+    }
+    if (hour === 23 && !this.quiet('streak', now)) {
+      const streak = await HistoryService.I.getStreak();
+      if (streak > 0 && streak % 3 === 0) {
+        this.posted('streak', now);
+        await notifications.notifyStreak(streak);
+      }
+    }
     await this._checkWaterReminder(now);
     await this._checkBedtimeReminder(now);
+  }
+
+  /**
+   * A reload or re-open is a new run: it takes over what the runs before it posted, so it does not
+   * post again a reminder that is not due yet.
+   */
+  private restoreOnce(now: Date): void {
+    if (this.restored) return;
+    this.restored = true;
+    const last = readLastPosted(platform().preferences, now);
+    if (last.limit !== undefined && sameLocalDay(new Date(last.limit), now)) this.limitNotified = true;
+    if (last.evening !== undefined && sameLocalDay(new Date(last.evening), now)) this.eveningNotified = true;
+    if (last.water !== undefined && this.lastWaterReminder === null) this.lastWaterReminder = new Date(last.water);
+    for (const kind of ['streak', 'bedtime'] as const) {
+      const at = last[kind];
+      if (at !== undefined) this.quietUntil[kind] = at + CHECK_PERIOD_MS;
+    }
+  }
+
+  private quiet(kind: ReminderKind, now: Date): boolean {
+    const until = this.quietUntil[kind];
+    return until !== undefined && now.getTime() < until;
+  }
+
+  private posted(kind: ReminderKind, now: Date): void {
+    recordPosted(platform().preferences, kind, now);
   }
 
   private async _checkWaterReminder(now: Date): Promise<void> {
@@ -121,6 +163,7 @@ export class NotificationScheduler {
     const goal = wellness.waterGoal;
     if (glasses >= goal) return;
     this.lastWaterReminder = now;
+    this.posted('water', now);
     await LocalNotifications.I.showAwareness(
       '💧 Stay hydrated',
       `You've had ${glasses}/${goal} glasses today. Time for water!`,
@@ -131,7 +174,8 @@ export class NotificationScheduler {
     const wellness = WellnessService.I;
     await wellness.init();
     if (!wellness.sleepReminderEnabled) return;
-    if (!bedtimeReminderDue(wellness.bedtimeGoal, now)) return;
+    if (!bedtimeReminderDue(wellness.bedtimeGoal, now) || this.quiet('bedtime', now)) return;
+    this.posted('bedtime', now);
     await LocalNotifications.I.showAwareness(
       '🌙 Bedtime in 30 minutes',
       'Start winding down. Put your phone aside for better sleep.',

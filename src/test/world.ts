@@ -9,6 +9,7 @@ import { FakeOrientation } from '../platform/orientation';
 import { installPlatform } from '../platform/platform';
 import { FakePreferences } from '../platform/preferences';
 import { FakeShare } from '../platform/share';
+import { FakeStoragePersistence } from '../platform/storage_persistence';
 import type { TidewellHost } from '../platform/types';
 
 /**
@@ -52,6 +53,7 @@ function createScriptedHost(script: HostScript): ScriptedHost {
 export interface FakeWorld {
   preferences: FakePreferences;
   notifications: FakeNotifications;
+  storage: FakeStoragePersistence;
   files: FakeFiles;
   imagePicker: FakeImagePicker;
   share: FakeShare;
@@ -79,6 +81,7 @@ export function resetWorld(): FakeWorld {
   const world: FakeWorld = {
     preferences: new FakePreferences(),
     notifications: new FakeNotifications(),
+    storage: new FakeStoragePersistence(),
     files,
     imagePicker: new FakeImagePicker(files),
     share: new FakeShare(),
@@ -102,6 +105,7 @@ export function resetWorld(): FakeWorld {
     preferences: world.preferences,
     host: () => host,
     notifications: world.notifications,
+    storage: world.storage,
     files: world.files,
     imagePicker: world.imagePicker,
     share: world.share,

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { onReset } from '../core/singleton';
+import { openBackLayer } from './back_layers';
 import { createStore, useStore } from './store';
 import styles from './Dialog.module.css';
 
@@ -17,17 +18,19 @@ let nextId = 1;
 onReset(() => dialogs.set([]));
 
 /**
- * Opens a modal dialog. It closes through `close(result)`, Escape or a tap outside it (both
- * resolve `undefined`); the rest of the page is inert meanwhile, and focus returns where it was.
+ * Opens a modal dialog. It closes through `close(result)`, Escape, a tap outside it or the system
+ * back (these resolve `undefined`); the rest of the page is inert meanwhile, and focus returns where it was.
  */
 export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = (result?: T) => {
       if (!dialogs.get().some((e) => e.id === id)) return;
+      release();
       dialogs.set(dialogs.get().filter((e) => e.id !== id));
       resolve(result);
     };
+    const release = openBackLayer(() => close());
     const entry: DialogEntry = { id, content: () => render(close), dismiss: () => close(), opener: document.activeElement };
     dialogs.set([...dialogs.get(), entry]);
   });

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator, useMounted, useRouteActive } from './navigator';
+import { useBackLayer } from './back_layers';
+import { showDialog } from './dialog';
+import { OverlayHost } from './overlay_host';
+import { showModalBottomSheet } from './sheet';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -200,6 +204,100 @@ describe('navigator', () => {
     await waitFor(() => expect(location.hash).toBe('#/b'));
     act(() => history.back());
     await settled('#/a', ['/a']);
+  });
+});
+
+describe('system back with sheets and dialogs open', () => {
+  function mountWithOverlays() {
+    return render(
+      <>
+        <NavigatorHost routes={routes} initialRoute="/a" />
+        <OverlayHost />
+      </>,
+    );
+  }
+
+  it.each([
+    ['a bottom sheet', () => showModalBottomSheet(() => <p>Layer body</p>, { label: 'Layer' })],
+    ['a dialog', () => showDialog(() => <p>Layer body</p>)],
+  ])('closes %s first, keeping the page beneath; back again pops the page', async (_, open) => {
+    mountWithOverlays();
+    act(() => navigator.push('/b'));
+    let result: Promise<unknown> = Promise.resolve('not yet');
+    act(() => {
+      result = open();
+    });
+    expect(await screen.findByText('Layer body')).toBeInTheDocument();
+    expect(location.hash).toBe('#/b');
+
+    act(() => history.back());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Layer body')).not.toBeInTheDocument());
+    await settled('#/b', ['/a', '/b']);
+
+    act(() => history.back());
+    await settled('#/a', ['/a']);
+  });
+
+  it('closes a dialog opened over a sheet before the sheet', async () => {
+    mountWithOverlays();
+    act(() => navigator.push('/b'));
+    act(() => {
+      void showModalBottomSheet(() => <p>Sheet body</p>, { label: 'Sheet' });
+      void showDialog(() => <p>Dialog body</p>);
+    });
+    expect(await screen.findByText('Dialog body')).toBeInTheDocument();
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('Dialog body')).not.toBeInTheDocument());
+    expect(screen.getByText('Sheet body')).toBeInTheDocument();
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('Sheet body')).not.toBeInTheDocument());
+    await settled('#/b', ['/a', '/b']);
+  });
+
+  it('takes the entry of a layer closed by its own button, so back then pops the page', async () => {
+    mountWithOverlays();
+    act(() => navigator.push('/b'));
+    const length = history.length;
+    act(() => {
+      void showDialog((close) => (
+        <button type="button" onClick={() => close()}>
+          Done
+        </button>
+      ));
+    });
+    expect(history.length).toBe(length + 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(history.state).toMatchObject({ tidewellNav: { pos: expect.any(Number) } }));
+    await settled('#/b', ['/a', '/b']);
+    act(() => history.back());
+    await settled('#/a', ['/a']);
+  });
+
+  it('closes a component drawn as its own layer', async () => {
+    function Viewer() {
+      const [open, setOpen] = useState(true);
+      useBackLayer(() => setOpen(false));
+      return open ? <p>Viewer</p> : null;
+    }
+    function Host() {
+      const [shown, setShown] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(true)}>
+            View
+          </button>
+          {shown && <Viewer />}
+        </>
+      );
+    }
+    render(<NavigatorHost routes={new Map([...routes, ['/viewer', () => <Host />]])} initialRoute="/a" />);
+    act(() => navigator.push('/viewer'));
+    fireEvent.click(screen.getByRole('button', { name: 'View' }));
+    expect(screen.getByText('Viewer')).toBeInTheDocument();
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('Viewer')).not.toBeInTheDocument());
+    await settled('#/viewer', ['/a', '/viewer']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createStore } from './store';
-import { HistoryKeeper, type HistoryOwner } from './navigator_history';
+import { backLayers } from './back_layers';
+import { HistoryKeeper, type HistoryOwner, type HistoryPage } from './navigator_history';
 
 export interface PageEntry {
   /** Fresh for every push, so a page pushed twice gets a fresh state. */
@@ -32,9 +33,11 @@ export class NavigatorModel {
   private nextKey = 1;
   private keeper: HistoryKeeper | null = null;
 
+  // Each open sheet or dialog holds an entry above its page (with the page's address), so the
+  // system back closes it before it pops the page.
   private readonly owner: HistoryOwner = {
-    pages: () => this.state.get().pages,
-    truncate: (length) => this.truncate(length),
+    pages: () => this.historyPages(),
+    truncate: (length) => this.goBackTo(length),
     open: (name) => this.push(name),
   };
 
@@ -46,7 +49,9 @@ export class NavigatorModel {
     const keeper = new HistoryKeeper(this.owner);
     this.keeper = keeper;
     keeper.attach();
+    const unsubscribe = backLayers.subscribe(() => keeper.sync());
     return () => {
+      unsubscribe();
       keeper.detach();
       if (this.keeper === keeper) this.keeper = null;
       this.state.set(EMPTY);
@@ -94,6 +99,27 @@ export class NavigatorModel {
 
   pop(): void {
     this.truncate(this.state.get().pages.length - 1);
+  }
+
+  private historyPages(): readonly HistoryPage[] {
+    const { pages } = this.state.get();
+    const layers = backLayers.get();
+    if (layers.length === 0 || pages.length === 0) return pages;
+    const { name } = pages[pages.length - 1];
+    return [...pages, ...layers.map((layer) => ({ key: layer.key, name }))];
+  }
+
+  /** The user went back to history entry `length - 1`: close the layers above it, then pages. */
+  private goBackTo(length: number): void {
+    const layers = backLayers.get();
+    const pageCount = this.state.get().pages.length;
+    const keep = Math.max(0, length - pageCount);
+    if (keep < layers.length) {
+      // Off the list before they close, so nothing gives them an entry again meanwhile.
+      backLayers.set(layers.slice(0, keep));
+      for (const layer of layers.slice(keep).reverse()) layer.close();
+    }
+    this.truncate(length);
   }
 
   /** Keeps the first `length` pages; the top one removed plays its exit. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { onReset } from '../core/singleton';
+import { openBackLayer } from './back_layers';
 import { createStore } from './store';
 
 export interface SheetOptions {
@@ -34,7 +35,7 @@ export function update(id: number, change: (entry: SheetEntry) => SheetEntry | n
 
 /**
  * Opens a modal bottom sheet. It closes through `close(result)`, a drag down, a tap on the
- * backdrop or Escape (the last three resolve `undefined`); focus stays inside while it is open.
+ * backdrop, Escape or the system back (the last four resolve `undefined`); focus stays inside while it is open.
  */
 export function showModalBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
@@ -45,9 +46,11 @@ export function showModalBottomSheet<T>(
     const close = (result?: T) => {
       const entry = sheets.get().find((e) => e.id === id);
       if (!entry?.open) return;
+      release();
       update(id, (e) => ({ ...e, open: false }));
       resolve(result);
     };
+    const release = openBackLayer(() => close());
     const entry: SheetEntry = {
       ...options,
       id,

@@ -2,6 +2,7 @@ import { AccessibilityBridge } from '../../services/accessibility_bridge';
 import { OverlayBridge } from '../../services/overlay_service';
 import { UsageTracker } from '../../services/usage_tracker';
 import { showSnackBar } from '../../ui/snack_bar';
+import { hostMissing, sayHostMissing } from './no_host';
 
 export interface PermissionFlags {
   readonly usage: boolean;
@@ -42,8 +43,12 @@ export const GRANT_PAGE_FAILED = "The permission page could not be opened. You c
 /**
  * Opens the system page for that permission. The host reports nothing back; the new state comes
  * with the next check on resume. A host without the page does nothing; one that fails to open it
- * is said so, since the tap would otherwise seem to do nothing.
+ * is said so, since the tap would otherwise seem to do nothing, and so is a missing host.
  */
 export function openGrantPage(key: PermissionKey): void {
+  if (hostMissing()) {
+    sayHostMissing();
+    return;
+  }
   requestPermission(key).catch(() => showSnackBar(GRANT_PAGE_FAILED));
 }

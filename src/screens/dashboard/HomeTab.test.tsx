@@ -5,6 +5,7 @@ import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld, hostError } from '../../test/world';
 import { HOST_WAIT_MS } from '../common/within_time';
 import { dateKey, daysBefore } from '../../services/history_service';
+import { navigator } from '../../ui/navigator';
 import { HomeTab } from './HomeTab';
 
 const USAGE = 'com.tidewell/usage_stats';
@@ -27,6 +28,24 @@ describe('HomeTab', () => {
     expect(within(card).getByText('~0 reels today')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'Focus' })).getByText('Good')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Other Apps/ })).not.toBeInTheDocument();
+  });
+
+  it('says at the top, without a host, that nothing measures the day, and links to how to connect', async () => {
+    const push = vi.spyOn(navigator, 'push').mockImplementation(() => undefined);
+    renderHome();
+    const notice = screen.getByRole('region', { name: 'No usage source connected' });
+    expect(notice).toHaveTextContent('the Tidewell extension on a computer, or use the Tidewell phone app');
+    // Above every figure of the day.
+    expect(notice.compareDocumentPosition(screen.getByRole('region', { name: 'Screen Time' }))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    fireEvent.click(within(notice).getByRole('button', { name: 'How to connect' }));
+    expect(push).toHaveBeenCalledWith('/connect');
+  });
+
+  it('shows no such notice with a host', async () => {
+    currentWorld().scriptedHost({ [`${USAGE}/getTodayUsage`]: {}, [`${USAGE}/getAllAppsUsage`]: {} });
+    renderHome();
+    expect(await screen.findByText('No app usage recorded yet')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'No usage source connected' })).not.toBeInTheDocument();
   });
 
   it('shows a day of data: the six largest apps, the totals, the streak and the other apps in host order', async () => {

@@ -13,6 +13,8 @@ import { OtherAppsRow } from './OtherAppsRow';
 import { ScreenTimeCard } from './ScreenTimeCard';
 import { ProgressCard, WellnessCards } from './ShortcutCards';
 import { StreakBanner } from './StreakBanner';
+import { NoHostNotice } from './NoHostNotice';
+import { hostMissing } from '../common/no_host';
 import { _calcFocusScore, sumMinutes } from './home_rules';
 import { showAllOtherApps, showLimitPicker } from './home_sheets';
 import { hasRoute } from './routes_available';
@@ -33,6 +35,11 @@ export function HomeTab() {
         <FadeSlideIn delay={0}>
           <HomeHeader now={now} />
         </FadeSlideIn>
+        {hostMissing() && (
+          <FadeSlideIn delay={20}>
+            <NoHostNotice />
+          </FadeSlideIn>
+        )}
         {shown.streak >= 1 && (
           <FadeSlideIn delay={40}>
             <StreakBanner streak={shown.streak} />

@@ -35,6 +35,30 @@ describe('AiModeScreen', () => {
     });
   });
 
+  it.each([
+    { granted: true, access: 'granted' },
+    { granted: false, access: 'denied' },
+  ] as const)('asks for notifications from the tap, then for kept storage (notifications $access)', async ({ granted, access }) => {
+    vi.spyOn(navigator, 'replaceAll').mockImplementation(() => undefined);
+    const world = currentWorld();
+    world.notifications.granted = granted;
+    render(<AiModeScreen />);
+    expect(world.notifications.permissionRequests).toBe(0);
+    await userEvent.click(start());
+    await waitFor(() => expect(world.storage.requests).toBe(1));
+    expect(world.notifications.permissionRequests).toBe(1);
+    expect(world.notifications.access()).toBe(access);
+    expect(world.storage.state).toBe('persistent');
+  });
+
+  it('ends onboarding when the browser refuses to keep the storage', async () => {
+    const replaceAll = vi.spyOn(navigator, 'replaceAll').mockImplementation(() => undefined);
+    vi.spyOn(currentWorld().storage, 'persist').mockRejectedValue(new Error('no storage manager'));
+    render(<AiModeScreen />);
+    await userEvent.click(start());
+    await waitFor(() => expect(replaceAll).toHaveBeenCalledWith('/dashboard'));
+  });
+
   it('keeps exactly one mode selected', async () => {
     render(<AiModeScreen />);
     await userEvent.click(screen.getByRole('radio', { name: /Friend/ }));

@@ -1,6 +1,8 @@
 import { useId, useState } from 'react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import { AppState } from '../../core/app_state';
+import { platform } from '../../platform/platform';
+import { LocalNotifications } from '../../services/local_notifications';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { navigator, useMounted } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -21,6 +23,8 @@ export function AiModeScreen() {
 
   const start = async () => {
     if (saving) return;
+    // Asked before the first await: a browser only asks the user from inside a tap.
+    const notificationsAsked = LocalNotifications.I.askPermission();
     setSaving(true);
     AppState.I.setPersonality(MODE_OPTIONS[selected].personality);
     try {
@@ -31,6 +35,10 @@ export function AiModeScreen() {
       showSnackBar(error instanceof Error ? `${error.message} Try again.` : 'Your answers could not be saved. Try again.');
       return;
     }
+    // Every record lives in this browser's storage: ask it to keep it. After the notification
+    // answer, so the two questions do not come at once (and a browser that weighs granted
+    // notifications decides with them); a refusal changes nothing else.
+    void notificationsAsked.then(() => platform().storage.persist()).catch(() => undefined);
     // The whole stack goes, so back from the dashboard never lands in onboarding.
     if (mounted()) navigator.replaceAll('/dashboard');
   };

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { currentWorld } from '../../test/world';
 import { PrivacyScreen } from './PrivacyScreen';
 
 describe('PrivacyScreen', () => {
@@ -20,5 +21,22 @@ describe('PrivacyScreen', () => {
     render(<PrivacyScreen />);
     expect(screen.getByText(new RegExp(`built by ${config.developerName} as a solo project`))).toBeInTheDocument();
     expect(screen.getByText(`Last updated: June 2026 · Contact: ${config.supportEmail}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    { state: 'persistent', text: 'Kept until you delete it' },
+    { state: 'best-effort', text: 'The browser may clear Tidewell’s records when space on this device runs low.' },
+    { state: 'unknown', text: 'This browser does not say whether it keeps' },
+  ] as const)('says whether the browser keeps the records ($state)', async ({ state, text }) => {
+    currentWorld().storage.state = state;
+    render(<PrivacyScreen />);
+    const card = screen.getByRole('region', { name: 'Storage in this browser' });
+    expect(await within(card).findByText(new RegExp(text))).toBeInTheDocument();
+  });
+
+  it('reads a failed question as unknown', async () => {
+    vi.spyOn(currentWorld().storage, 'keeping').mockRejectedValue(new Error('no storage manager'));
+    render(<PrivacyScreen />);
+    expect(await screen.findByText(/This browser does not say/)).toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import ZoomInIcon from '@material-symbols/svg-400/rounded/zoom_in.svg?react';
 import ZoomOutIcon from '@material-symbols/svg-400/rounded/zoom_out.svg?react';
+import { useBackLayer } from '../../ui/back_layers';
 import { IconButton } from '../../ui/IconButton';
 import {
   MAX_SCALE,
@@ -54,6 +55,7 @@ export function FullPhotoView({ url, onClose }: FullPhotoViewProps) {
   const zoomNow = useRef<ZoomState>(RESTING);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
+  useBackLayer(onClose);
 
   const apply = (next: ZoomState) => {
     zoomNow.current = settle(next, stage.current);

@@ -46,6 +46,19 @@ export function PermRow({ icon: Icon, label, granted, onRequest }: PermRowProps)
   );
 }
 
+/** A setting that cannot be changed here, with the reason in its place. */
+export function NoteRow({ icon: Icon, label, note }: { icon: Icon; label: string; note: string }) {
+  return (
+    <div className={`${styles.row} ${styles.noteRow}`} role="group" aria-label={label}>
+      <Icon className={styles.icon} />
+      <span className={styles.noteText}>
+        <span className={styles.label}>{label}</span>
+        <span className={styles.note}>{note}</span>
+      </span>
+    </div>
+  );
+}
+
 interface SwitchRowProps {
   icon: Icon;
   label: string;

@@ -144,6 +144,46 @@ describe('the reminders switch', () => {
     expect(reminders()).not.toBeChecked();
   });
 
+  it.each([
+    { access: 'denied', note: "Notifications are blocked in this browser's settings" },
+    { access: 'unsupported', note: 'This browser cannot show notifications' },
+  ] as const)('says why instead of a switch when the browser holds $access', async ({ access, note }) => {
+    currentWorld().notifications.state = access;
+    await open();
+    expect(screen.queryByRole('switch', { name: 'Reminders & nudges' })).not.toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Reminders & nudges' })).toHaveTextContent(note);
+  });
+
+  it.each([
+    { name: 'asks for notifications when turned on before the browser was asked', state: 'default', asks: 1 },
+    { name: 'asks nothing when notifications are already allowed', state: 'granted', asks: 0 },
+  ] as const)('$name', async ({ state, asks }) => {
+    const world = currentWorld();
+    world.preferences.seed({ reminders_enabled: false });
+    world.notifications.state = state;
+    const user = await open();
+    await user.click(reminders());
+    expect(reminders()).toBeChecked();
+    expect(world.notifications.permissionRequests).toBe(asks);
+  });
+
+  it('shows the block at once when the user refuses the request', async () => {
+    const world = currentWorld();
+    world.preferences.seed({ reminders_enabled: false });
+    world.notifications.granted = false;
+    const user = await open();
+    await user.click(reminders());
+    expect(await screen.findByText("Notifications are blocked in this browser's settings")).toBeInTheDocument();
+    expect(world.preferences.raw().reminders_enabled).toBe('true');
+  });
+
+  it('takes a block set in the browser when the app comes back', async () => {
+    await open();
+    currentWorld().notifications.state = 'denied';
+    await act(async () => currentWorld().lifecycle.resume());
+    expect(screen.getByText("Notifications are blocked in this browser's settings")).toBeInTheDocument();
+  });
+
   it('stays where it was when the store refuses the write, and says so', async () => {
     const user = await open();
     currentWorld().preferences.failNextWrite();

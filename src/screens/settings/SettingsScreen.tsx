@@ -17,6 +17,7 @@ import { AppState, personalityLabel } from '../../core/app_state';
 import { themeNotifier } from '../../core/theme';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { platform } from '../../platform/platform';
+import { LocalNotifications } from '../../services/local_notifications';
 import { OpenAiService } from '../../services/openai_service';
 import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
@@ -25,10 +26,11 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
 import { showAboutDialog } from './AboutDialog';
 import { showApiKeyDialog } from './ApiKeyDialog';
-import { PermRow, SectionLabel, SettingRow, SwitchRow } from './SettingRows';
+import { NoteRow, PermRow, SectionLabel, SettingRow, SwitchRow } from './SettingRows';
 import { showSupportSheet } from './SupportSheet';
 import { reportSaveFailure } from '../common/save_failure';
-import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName } from './settings_rules';
+import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName, remindersNote } from './settings_rules';
+import { useNotificationAccess } from '../common/use_notification_access';
 import { usePermissions } from '../common/use_permissions';
 import styles from './SettingsScreen.module.css';
 
@@ -76,6 +78,7 @@ export function SettingsScreen() {
   const mounted = useMounted();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [reminders, setReminders] = useState(() => WellnessService.I.remindersEnabled);
+  const [notificationAccess, refreshNotificationAccess] = useNotificationAccess();
 
   useEffect(() => {
     void (async () => {
@@ -91,6 +94,12 @@ export function SettingsScreen() {
 
   const changeReminders = (enabled: boolean) => {
     platform().haptics.lightImpact();
+    // Asked inside the tap, before any await: a browser asks nobody outside one.
+    if (enabled && notificationAccess === 'default') {
+      void LocalNotifications.I.askPermission().then(() => {
+        if (mounted()) refreshNotificationAccess();
+      });
+    }
     const wellness = WellnessService.I;
     // The switch shows what the store holds: a refused write leaves it where it was.
     wellness.setRemindersEnabled(enabled).catch((error: unknown) => {
@@ -100,6 +109,7 @@ export function SettingsScreen() {
     setReminders(wellness.remindersEnabled);
   };
 
+  const remindersBlocked = remindersNote(notificationAccess);
   return (
     <div className={styles.screen}>
       <AppBar title="Settings" />
@@ -125,7 +135,11 @@ export function SettingsScreen() {
         <SettingRow icon={DarkModeIcon} label="Follow system theme" onTap={followSystemTheme} />
 
         <SectionLabel>APP</SectionLabel>
-        <SwitchRow icon={NotificationsIcon} label="Reminders & nudges" checked={reminders} onChange={changeReminders} />
+        {remindersBlocked === null ? (
+          <SwitchRow icon={NotificationsIcon} label="Reminders & nudges" checked={reminders} onChange={changeReminders} />
+        ) : (
+          <NoteRow icon={NotificationsIcon} label="Reminders & nudges" note={remindersBlocked} />
+        )}
         <SettingRow icon={ShieldIcon} label="Privacy & Data" onTap={() => navigator.push('/privacy')} />
         <SettingRow icon={TimerIcon} label="App Limits" onTap={() => navigator.push('/app-limits')} />
         <SettingRow icon={InfoIcon} label="About Tidewell" onTap={() => void showAboutDialog()} />

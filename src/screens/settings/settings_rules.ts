@@ -1,3 +1,4 @@
+import type { NotificationAccess } from '../../platform/types';
 import { config } from '../../config';
 
 /** What the key field shows while a key is held: never the key itself. */
@@ -46,4 +47,11 @@ export function creditLine(): string {
 /** The line at the foot of the screen: version and credit. */
 export function footerLine(): string {
   return `v${config.appVersion} · ${creditLine()}`;
+}
+
+/** Why the reminders cannot reach anyone, when the browser says so; null while they can. */
+export function remindersNote(access: NotificationAccess): string | null {
+  if (access === 'denied') return "Notifications are blocked in this browser's settings";
+  if (access === 'unsupported') return 'This browser cannot show notifications';
+  return null;
 }

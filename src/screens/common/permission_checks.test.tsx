@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../ui/navigator';
+import { SnackBarLayer } from '../../ui/snack_bar';
 import { currentWorld } from '../../test/world';
-import { allGranted, checkPermissions, requestPermission, type PermissionKey } from './permission_checks';
+import { allGranted, checkPermissions, openGrantPage, requestPermission, type PermissionKey } from './permission_checks';
 
 const USAGE = 'com.tidewell/usage_stats/hasUsagePermission';
 const OVERLAY = 'com.tidewell/overlay/hasOverlayPermission';
@@ -50,5 +53,24 @@ describe('allGranted', () => {
     [{ usage: false, overlay: true, accessibility: true }, false],
   ])('%j → %s', (flags, expected) => {
     expect(allGranted(flags)).toBe(expected);
+  });
+});
+
+describe('openGrantPage', () => {
+  it.each<PermissionKey>(['usage', 'overlay', 'accessibility'])('without a host says why %s cannot be granted, and where to read how', (key) => {
+    const push = vi.spyOn(navigator, 'push').mockImplementation(() => undefined);
+    render(<SnackBarLayer />);
+    act(() => openGrantPage(key));
+    expect(screen.getByRole('status')).toHaveTextContent('This needs a usage source, and none is connected');
+    act(() => screen.getByRole('button', { name: 'How to connect' }).click());
+    expect(push).toHaveBeenCalledWith('/connect');
+  });
+
+  it('with a host opens the page and says nothing', () => {
+    const host = currentWorld().scriptedHost({ 'com.tidewell/usage_stats/requestUsagePermission': null });
+    render(<SnackBarLayer />);
+    act(() => openGrantPage('usage'));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(host.calls.map((c) => c.method)).toEqual(['requestUsagePermission']);
   });
 });

@@ -1,0 +1,12 @@
+import { useCallback, useEffect, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { LocalNotifications } from '../../services/local_notifications';
+import type { NotificationAccess } from '../../platform/types';
+
+/** What the browser holds for notifications, read again when the app returns to the front. */
+export function useNotificationAccess(): readonly [NotificationAccess, () => void] {
+  const [access, setAccess] = useState(() => LocalNotifications.I.access());
+  const refresh = useCallback(() => setAccess(LocalNotifications.I.access()), []);
+  useEffect(() => platform().lifecycle.onResumed(refresh), [refresh]);
+  return [access, refresh];
+}
