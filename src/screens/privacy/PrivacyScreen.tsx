@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { AppBar } from '../../ui/AppBar';
 import { PRIVACY_SECTIONS, type PrivacySection } from './privacy_sections';
+import { YourDataCard } from './YourDataCard';
 import styles from './PrivacyScreen.module.css';
 
 function _Header() {
@@ -53,6 +54,9 @@ export function PrivacyScreen() {
             <_Section {...section} />
           </FadeSlideIn>
         ))}
+        <FadeSlideIn delay={290}>
+          <YourDataCard />
+        </FadeSlideIn>
         <FadeSlideIn delay={300}>
           <aside className={styles.note}>
             <span className={styles.noteEmoji} aria-hidden="true">

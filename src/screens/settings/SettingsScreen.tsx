@@ -28,6 +28,7 @@ import { showApiKeyDialog } from './ApiKeyDialog';
 import { PermRow, SectionLabel, SettingRow, SwitchRow } from './SettingRows';
 import { showSupportSheet } from './SupportSheet';
 import { reportSaveFailure } from '../common/save_failure';
+import { YourDataRows } from './YourDataRows';
 import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName } from './settings_rules';
 import { usePermissions } from '../common/use_permissions';
 import styles from './SettingsScreen.module.css';
@@ -131,6 +132,9 @@ export function SettingsScreen() {
         <SettingRow icon={InfoIcon} label="About Tidewell" onTap={() => void showAboutDialog()} />
         <SettingRow icon={ShareIcon} label="Share my focus score" onTap={() => void copyFocusScore()} />
         <SettingRow icon={CupIcon} label="Support the developer" onTap={() => void showSupportSheet()} />
+
+        <SectionLabel>Your data</SectionLabel>
+        <YourDataRows />
 
         <p className={styles.footer}>{footerLine()}</p>
       </main>

@@ -1,0 +1,21 @@
+import DeleteIcon from '@material-symbols/svg-400/rounded/delete_forever.svg?react';
+import { YourDataRows } from '../settings/YourDataRows';
+import { deleteAllMyData } from '../settings/your_data_actions';
+import styles from './YourDataCard.module.css';
+
+/** The user's way to keep, move or remove everything the app stores. */
+export function YourDataCard() {
+  return (
+    <section className={styles.card} aria-labelledby="your-data-title">
+      <h3 id="your-data-title" className={styles.title}>
+        <span aria-hidden="true">💾</span>
+        Your data
+      </h3>
+      <YourDataRows />
+      <button type="button" className={styles.delete} onClick={() => void deleteAllMyData()}>
+        <DeleteIcon className={styles.deleteIcon} />
+        Delete all my data
+      </button>
+    </section>
+  );
+}
