@@ -1,3 +1,4 @@
+import DatabaseIcon from '@material-symbols/svg-400/rounded/database.svg?react';
 import DeleteIcon from '@material-symbols/svg-400/rounded/delete_forever.svg?react';
 import { YourDataRows } from '../settings/YourDataRows';
 import { deleteAllMyData } from '../settings/your_data_actions';
@@ -8,7 +9,7 @@ export function YourDataCard() {
   return (
     <section className={styles.card} aria-labelledby="your-data-title">
       <h3 id="your-data-title" className={styles.title}>
-        <span aria-hidden="true">💾</span>
+        <DatabaseIcon className={styles.titleIcon} aria-hidden="true" />
         Your data
       </h3>
       <YourDataRows />
