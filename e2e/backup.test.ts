@@ -153,7 +153,7 @@ test.describe('your data', () => {
     await question.getByRole('button', { name: 'Delete' }).click();
     await expect(page).toHaveURL(/#\/welcome$/, { timeout: 10_000 });
     expect(await atRestart(page)).toEqual({});
-    expect((await storedState(page)).photos).toEqual({});
+    expect(await storedState(page)).toEqual({ prefs: {}, photos: {} });
 
     // A fresh start must pass onboarding before it reaches the settings.
     await page.evaluate(() => localStorage.setItem('tidewell.onboarding_complete', 'true'));

@@ -63,6 +63,24 @@ describe('your data', () => {
     expect(restartApp).toHaveBeenCalledOnce();
   });
 
+  it('states the size of a backup over 10 MB before handing it over', async () => {
+    const user = open();
+    await currentWorld().files.writeBytes('photos/1.jpg', new Uint8Array(8 * 1024 * 1024));
+    await user.click(screen.getByRole('button', { name: 'Back up my data' }));
+    await settle();
+    let dialog = screen.getByRole('dialog', { name: 'Large backup' });
+    expect(dialog).toHaveTextContent('Your backup is 10.7 MB');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(currentWorld().share.shared).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: 'Back up my data' }));
+    await settle();
+    dialog = screen.getByRole('dialog', { name: 'Large backup' });
+    await user.click(within(dialog).getByRole('button', { name: 'Save backup' }));
+    await settle();
+    expect(currentWorld().share.shared).toHaveLength(1);
+  });
+
   it('deletes everything only once confirmed, after an offered backup, and starts again', async () => {
     const user = open();
     await user.click(screen.getByRole('button', { name: 'Delete all my data' }));

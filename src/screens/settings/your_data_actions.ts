@@ -1,4 +1,4 @@
-import { BackupFileError } from '../../services/backup_format';
+import { BackupFileError, type BackupContents } from '../../services/backup_format';
 import { BackupService, LARGE_BACKUP_BYTES, RestoreError } from '../../services/backup_service';
 import { backupSummary } from '../../services/backup_summary';
 import { exportHistoryCsv } from '../../services/history_csv';
@@ -27,7 +27,7 @@ export async function backUpMyData(): Promise<boolean> {
 
 /** Checks the chosen file, asks, restores and starts the app again; a file that fails changes nothing. */
 export async function restoreFromFile(file: Blob): Promise<void> {
-  let backup;
+  let backup: BackupContents;
   try {
     backup = await BackupService.I.readBackup(file);
   } catch (error) {
