@@ -136,7 +136,7 @@ for (const theme of ['dark', 'light'] as const) {
         await arrive(page, route);
       };
       const back = async (route: string) => {
-        await top(page).getByRole('button', { name: 'Back' }).click();
+        await top(page).getByRole('button', { name: 'Back', exact: true }).click();
         await arrive(page, route);
       };
 

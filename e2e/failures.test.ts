@@ -15,7 +15,7 @@ declare global {
 
 /** Pages under the top one stay mounted (inert); every look goes to the page in front. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])');
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).click();
 const insight = (page: Page) => page.getByRole('region', { name: 'AI Insight' });
 
 /**

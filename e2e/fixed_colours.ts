@@ -45,7 +45,7 @@ export const FIXED_COLOURS: readonly FixedColour[] = [
     [PROGRESS, /^Add goal$/, '#f8fafc', 1.66],
     [RECEIPT, DURATION, '#fefefe', 1.72],
     [RECEIPT, /^\d+h?$/, '#ebfbfe', 1.63],
-    ['/settings', /^(PERMISSIONS|AI|APPEARANCE|APP)$/, '#f8fafc', 1.66],
+    ['/settings', /^(PERMISSIONS|AI|APPEARANCE|APP|Your data)$/, '#f8fafc', 1.66],
     // Dialog actions in the toolkit's accent text buttons.
     ['/settings', /^(Save|View licences|Close)$/, '#ffffff', 1.73],
     ['/progress', /^Add$/, '#ffffff', 1.73],

@@ -24,7 +24,7 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 const insight = (page: Page) => page.getByRole('region', { name: 'AI Insight' });
 const keyField = (page: Page) => page.getByLabel('OpenAI API key', { exact: true });
 

@@ -14,6 +14,7 @@ const { homeFigures } = await import('./bench/home_drawn.mjs');
 const { welcomeFrames } = await import('./bench/welcome_frames.mjs');
 const { routeMemory } = await import('./bench/route_memory.mjs');
 const { benchPdf } = await import('./bench/pdf.bench.ts');
+const { benchBackup } = await import('./bench/backup.bench.ts');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -49,6 +50,8 @@ printTable(`Reports and sharing (median of ${RUNS} runs)`, [
   await benchPdf(RUNS),
   await receiptCapture({ chrome, build: builds.app, runs: RUNS }),
 ]);
+
+printTable(`Your data (median of ${RUNS} runs)`, [await benchBackup(RUNS)]);
 
 const node = spawnSync('npx', ['tsx', 'scripts/bench/services.bench.ts'], { stdio: 'inherit', env: { ...process.env, BENCH_RUNS: String(RUNS) } });
 console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s (${load()} at the end)`);

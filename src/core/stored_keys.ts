@@ -81,6 +81,12 @@ export const FIXED_KEYS = {
   sleep_reminder: { type: 'bool', fallback: true, owner: 'WellnessService', about: 'bedtime reminder on' },
   wake_goal: { type: 'string', fallback: '07:00', owner: 'WellnessService', about: 'wake-up goal, "HH:MM"' },
   bedtime_goal: { type: 'string', fallback: '23:00', owner: 'WellnessService', about: 'bedtime goal, "HH:MM"' },
+  reminder_last_posted: {
+    type: 'string',
+    fallback: null,
+    owner: 'NotificationScheduler',
+    about: 'JSON object: reminder kind to when it was last posted, epoch milliseconds',
+  },
 } as const satisfies Record<string, KeySpec>;
 
 export type FixedKeyName = keyof typeof FIXED_KEYS;
@@ -124,11 +130,17 @@ export function keySpecOf(name: string): KeySpec | null {
 
 /** Whether a parsed JSON value is one the key's type and range accept. */
 export function valueFitsKey(spec: KeySpec, value: unknown): boolean {
+  if (!valueHasKeyType(spec, value)) return false;
+  return spec.type !== 'int' || ((value as number) >= spec.min && (value as number) <= spec.max);
+}
+
+/** Whether a parsed JSON value is of the key's type, whatever its range (it then reads as the default). */
+export function valueHasKeyType(spec: KeySpec, value: unknown): boolean {
   switch (spec.type) {
     case 'bool':
       return typeof value === 'boolean';
     case 'int':
-      return Number.isSafeInteger(value) && (value as number) >= spec.min && (value as number) <= spec.max;
+      return Number.isSafeInteger(value);
     case 'string':
       return typeof value === 'string';
     case 'stringList':

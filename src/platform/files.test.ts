@@ -36,6 +36,11 @@ class StubDirectory {
     };
   }
 
+  async *values(): AsyncGenerator<{ name: string; kind: 'file' | 'directory' }> {
+    for (const [name, folder] of this.folders) yield Object.assign(folder, { name, kind: 'directory' as const });
+    for (const name of this.files.keys()) yield { name, kind: 'file' };
+  }
+
   async removeEntry(name: string): Promise<void> {
     if (!this.files.delete(name) && !this.folders.delete(name)) throw missing();
   }
@@ -105,6 +110,16 @@ describe.each(ports)('%s files', (_name, open) => {
       expect(await files.objectUrl(path)).toBeNull();
     },
   );
+
+  it('lists every file under a folder, its subfolders too, and nothing for a missing folder', async () => {
+    const files = open();
+    for (const path of ['photos/2.jpg', 'photos/1.jpg', 'photos/old/0.jpg', 'tmp/x.png']) {
+      await files.writeBytes(path, new Uint8Array([1]));
+    }
+    expect(await files.list('photos')).toEqual(['photos/1.jpg', 'photos/2.jpg', 'photos/old/0.jpg']);
+    expect(await files.list('nowhere')).toEqual([]);
+    await expect(files.list('../photos')).rejects.toBeInstanceOf(FilePathError);
+  });
 
   it.each(['../escape.png', 'tmp/../../escape.png', 'tmp//x.png'])('refuses to write %s', async (path) => {
     const files = open();

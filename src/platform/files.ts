@@ -38,6 +38,17 @@ function isMissing(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 
+// The DOM library of this TypeScript lacks the folder's async iteration, which every OPFS browser has.
+type IterableFolder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+
+async function collectFiles(folder: FileSystemDirectoryHandle, path: string, into: string[]): Promise<void> {
+  for await (const entry of (folder as IterableFolder).values()) {
+    const entryPath = `${path}/${entry.name}`;
+    if (entry.kind === 'file') into.push(entryPath);
+    else await collectFiles(entry as FileSystemDirectoryHandle, entryPath, into);
+  }
+}
+
 /** Files in the Origin Private File System, private to the app and kept across visits. */
 export class OpfsFiles implements FilesPort {
   temporaryDirectory(): Promise<string> {
@@ -90,6 +101,22 @@ export class OpfsFiles implements FilesPort {
     }
   }
 
+  async list(folder: string): Promise<string[]> {
+    const segments = pathSegments(folder);
+    const root = await this._root();
+    if (!root) return [];
+    let handle: FileSystemDirectoryHandle;
+    try {
+      handle = await this._folder(root, segments, false);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+    const paths: string[] = [];
+    await collectFiles(handle, folder, paths);
+    return paths.sort();
+  }
+
   async objectUrl(path: string): Promise<string | null> {
     const blob = await this.read(path);
     return blob ? URL.createObjectURL(blob) : null;
@@ -136,6 +163,11 @@ export class FakeFiles implements FilesPort {
   async remove(path: string): Promise<void> {
     pathSegments(path);
     this.stored.delete(path);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    pathSegments(folder);
+    return [...this.stored.keys()].filter((path) => path.startsWith(`${folder}/`)).sort();
   }
 
   async objectUrl(path: string): Promise<string | null> {

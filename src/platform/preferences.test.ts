@@ -101,6 +101,21 @@ describe.each(stores)('%s preferences', (_name, open) => {
     expect(Object.is(store.getInt('streak_count'), 0)).toBe(true);
   });
 
+  it('reads and writes stored texts exactly as they are, and refuses a raw write like any other', async () => {
+    const text = '{"b":1,  "a":[2.50]}';
+    const { store, raw, failNextWrite } = open({ daily_history: text });
+    expect(store.getRaw('daily_history')).toBe(text);
+    expect(store.getRaw('missing')).toBeNull();
+
+    await store.setRaw('app_limits', ' {"TikTok":30} ');
+    expect(raw().app_limits).toBe(' {"TikTok":30} ');
+    expect(store.getString('app_limits')).toBeNull();
+
+    failNextWrite();
+    await expect(store.setRaw('daily_history', '"x"')).rejects.toBeInstanceOf(PreferencesWriteError);
+    expect(store.getRaw('daily_history')).toBe(text);
+  });
+
   it('removes a key', async () => {
     const { store, raw } = open({ daily_limit: '180' });
     await store.remove('daily_limit');

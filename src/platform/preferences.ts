@@ -68,6 +68,14 @@ abstract class PreferencesCopy implements PreferencesStore {
     return [...this._copy.keys()];
   }
 
+  getRaw(key: string): string | null {
+    return this._copy.get(key)?.text ?? null;
+  }
+
+  setRaw(key: string, text: string): Promise<void> {
+    return this._write(key, entryOf(text));
+  }
+
   setBool(key: string, value: boolean): Promise<void> {
     return this._write(key, { text: JSON.stringify(value), value });
   }

@@ -8,6 +8,10 @@ export interface PreferencesStore {
   getStringList(key: string): string[] | null;
   containsKey(key: string): boolean;
   keys(): string[];
+  /** The stored JSON text exactly as it sits in storage, or null when the key is absent. */
+  getRaw(key: string): string | null;
+  /** Stores a JSON text as is (a backup put back byte-for-byte); rejects when the storage refuses. */
+  setRaw(key: string, text: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
@@ -57,6 +61,8 @@ export interface FilesPort {
   exists(path: string): Promise<boolean>;
   read(path: string): Promise<Blob | null>;
   remove(path: string): Promise<void>;
+  /** Paths of every file under `folder` (its subfolders too); empty when there is no such folder. */
+  list(folder: string): Promise<string[]>;
   /** An object URL for showing a stored file in an `<img>`, or null when there is none; revoke it when done. */
   objectUrl(path: string): Promise<string | null>;
 }

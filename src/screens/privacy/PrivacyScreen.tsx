@@ -4,6 +4,7 @@ import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { AppBar } from '../../ui/AppBar';
 import { PRIVACY_SECTIONS, type PrivacySection } from './privacy_sections';
 import { StorageKeepingCard } from './StorageKeepingCard';
+import { YourDataCard } from './YourDataCard';
 import styles from './PrivacyScreen.module.css';
 
 function _Header() {
@@ -56,6 +57,9 @@ export function PrivacyScreen() {
         ))}
         <FadeSlideIn delay={270}>
           <StorageKeepingCard />
+        </FadeSlideIn>
+        <FadeSlideIn delay={290}>
+          <YourDataCard />
         </FadeSlideIn>
         <FadeSlideIn delay={300}>
           <aside className={styles.note}>

@@ -31,6 +31,7 @@ import { showSupportSheet } from './SupportSheet';
 import { reportSaveFailure } from '../common/save_failure';
 import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName, remindersNote } from './settings_rules';
 import { useNotificationAccess } from '../common/use_notification_access';
+import { YourDataRows } from './YourDataRows';
 import { usePermissions } from '../common/use_permissions';
 import styles from './SettingsScreen.module.css';
 
@@ -145,6 +146,9 @@ export function SettingsScreen() {
         <SettingRow icon={InfoIcon} label="About Tidewell" onTap={() => void showAboutDialog()} />
         <SettingRow icon={ShareIcon} label="Share my focus score" onTap={() => void copyFocusScore()} />
         <SettingRow icon={CupIcon} label="Support the developer" onTap={() => void showSupportSheet()} />
+
+        <SectionLabel>Your data</SectionLabel>
+        <YourDataRows />
 
         <p className={styles.footer}>{footerLine()}</p>
       </main>

@@ -1,0 +1,106 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackupService } from '../../services/backup_service';
+import { currentWorld } from '../../test/world';
+import { OverlayHost } from '../../ui/overlay_host';
+import { restartApp } from '../../ui/restart_app';
+import { YourDataCard } from '../privacy/YourDataCard';
+
+vi.mock('../../ui/restart_app', () => ({ restartApp: vi.fn() }));
+
+const STORED = { user_name: '"Mia"', daily_limit: '120', water_2025_3_7: '4' };
+
+beforeEach(() => {
+  vi.mocked(restartApp).mockClear();
+  for (const [key, text] of Object.entries(STORED)) currentWorld().preferences.seedRaw(key, text);
+});
+
+function open() {
+  const user = userEvent.setup();
+  render(
+    <>
+      <YourDataCard />
+      <OverlayHost />
+    </>,
+  );
+  return user;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function choose(user: ReturnType<typeof userEvent.setup>, text: string) {
+  await user.upload(screen.getByLabelText('Backup file'), new File([text], 'backup.json', { type: 'application/json' }));
+  await settle();
+}
+
+describe('your data', () => {
+  it('refuses a damaged file in one sentence and changes nothing', async () => {
+    const user = open();
+    await choose(user, '{"format":"tidewell-backup","version":1');
+    const dialog = screen.getByRole('dialog', { name: 'This backup cannot be restored' });
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('This file is not a Tidewell backup. Nothing was changed.');
+    expect(currentWorld().preferences.raw()).toEqual(STORED);
+  });
+
+  it('shows what the backup holds, restores only once confirmed, then starts the app again', async () => {
+    const user = open();
+    const { data } = await BackupService.I.createBackup();
+    currentWorld().preferences.seedRaw('user_name', '"Someone"');
+
+    await choose(user, await data.text());
+    let dialog = screen.getByRole('dialog', { name: 'Restore this backup?' });
+    expect(within(dialog).getByRole('list', { name: 'What the backup holds' })).toHaveTextContent('Name: Mia');
+    expect(dialog).toHaveTextContent('Water on 1 day, sleep on 0 days');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(currentWorld().preferences.getString('user_name')).toBe('Someone');
+
+    await choose(user, await data.text());
+    dialog = screen.getByRole('dialog', { name: 'Restore this backup?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Restore' }));
+    await settle();
+    expect(currentWorld().preferences.raw()).toEqual(STORED);
+    expect(restartApp).toHaveBeenCalledOnce();
+  });
+
+  it('states the size of a backup over 10 MB before handing it over', async () => {
+    const user = open();
+    await currentWorld().files.writeBytes('photos/1.jpg', new Uint8Array(8 * 1024 * 1024));
+    await user.click(screen.getByRole('button', { name: 'Back up my data' }));
+    await settle();
+    let dialog = screen.getByRole('dialog', { name: 'Large backup' });
+    expect(dialog).toHaveTextContent('Your backup is 10.7 MB');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(currentWorld().share.shared).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: 'Back up my data' }));
+    await settle();
+    dialog = screen.getByRole('dialog', { name: 'Large backup' });
+    await user.click(within(dialog).getByRole('button', { name: 'Save backup' }));
+    await settle();
+    expect(currentWorld().share.shared).toHaveLength(1);
+  });
+
+  it('deletes everything only once confirmed, after an offered backup, and starts again', async () => {
+    const user = open();
+    await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
+    let dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    expect(dialog).toHaveTextContent('your progress photos');
+    await user.click(within(dialog).getByRole('button', { name: 'Back up first' }));
+    await settle();
+    expect(currentWorld().share.shared).toHaveLength(1);
+    expect(within(dialog).getByRole('status')).toHaveTextContent('Backup made.');
+    expect(currentWorld().preferences.raw()).toEqual(STORED);
+
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(currentWorld().preferences.raw()).toEqual(STORED);
+    expect(restartApp).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
+    dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(currentWorld().preferences.raw()).toEqual({});
+    expect(restartApp).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,68 @@
+import { BackupFileError, type BackupContents } from '../../services/backup_format';
+import { BackupService, LARGE_BACKUP_BYTES, RestoreError } from '../../services/backup_service';
+import { backupSummary } from '../../services/backup_summary';
+import { exportHistoryCsv } from '../../services/history_csv';
+import { restartApp } from '../../ui/restart_app';
+import { showSnackBar } from '../../ui/snack_bar';
+import { confirmDeleteAll, confirmLargeBackup, confirmRestore, showDataMessage } from './DataDialogs';
+
+const REFUSED_RED = 'rgb(239, 68, 68)';
+
+const reason = (error: unknown): string => (error instanceof Error && error.message ? ` (${error.message})` : '');
+
+/** Makes the backup and hands it over; true when it reached the user. */
+export async function backUpMyData(): Promise<boolean> {
+  try {
+    const backup = await BackupService.I.createBackup();
+    if (backup.data.size > LARGE_BACKUP_BYTES && !(await confirmLargeBackup(backup.data.size))) return false;
+    const outcome = await BackupService.I.shareBackup(backup);
+    if (outcome === 'dismissed') return false;
+    showSnackBar(outcome === 'downloaded' ? `Backup saved to your downloads as ${backup.name}.` : 'Backup shared.');
+    return true;
+  } catch (error) {
+    showSnackBar(`The backup could not be made${reason(error)}. Please try again.`, { background: REFUSED_RED });
+    return false;
+  }
+}
+
+/** Checks the chosen file, asks, restores and starts the app again; a file that fails changes nothing. */
+export async function restoreFromFile(file: Blob): Promise<void> {
+  let backup: BackupContents;
+  try {
+    backup = await BackupService.I.readBackup(file);
+  } catch (error) {
+    const text = error instanceof BackupFileError ? error.message : 'This file could not be read. Please choose it again.';
+    await showDataMessage('This backup cannot be restored', `${text} Nothing was changed.`);
+    return;
+  }
+  if (!(await confirmRestore(backupSummary(backup)))) return;
+  try {
+    await BackupService.I.restore(backup);
+  } catch (error) {
+    const text = error instanceof RestoreError ? error.message : `The backup could not be restored${reason(error)}.`;
+    await showDataMessage('Restore failed', text);
+    return;
+  }
+  restartApp();
+}
+
+export async function exportCsv(): Promise<void> {
+  try {
+    const outcome = await exportHistoryCsv();
+    if (outcome === 'downloaded') showSnackBar('History saved to your downloads as tidewell-history.csv.');
+  } catch (error) {
+    showSnackBar(`The history could not be exported${reason(error)}. Please try again.`, { background: REFUSED_RED });
+  }
+}
+
+/** Asks (offering a backup first), deletes everything and starts the app again at the welcome screen. */
+export async function deleteAllMyData(): Promise<void> {
+  if (!(await confirmDeleteAll(backUpMyData))) return;
+  try {
+    await BackupService.I.deleteAll();
+  } catch (error) {
+    await showDataMessage('Not everything was deleted', `Part of your data could not be deleted${reason(error)}. Please try again.`);
+    return;
+  }
+  restartApp();
+}

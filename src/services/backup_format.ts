@@ -1,0 +1,144 @@
+import { keySpecOf, valueHasKeyType } from '../core/stored_keys';
+import { pathSegments } from '../platform/files';
+import { base64ToBytes } from './base64';
+
+/** The name every backup file carries, so another app's JSON is never mistaken for one. */
+export const BACKUP_FORMAT = 'tidewell-backup';
+/** The newest format this app writes and reads. */
+export const BACKUP_VERSION = 1;
+/** The folder the image picker keeps the progress photos in. */
+export const PHOTO_FOLDER = 'photos';
+
+/** A photo as the file holds it: where it was stored and its bytes as base64. */
+export interface BackupPhotoEntry {
+  path: string;
+  type: string;
+  base64: string;
+}
+
+/** The file's JSON, version 1. */
+export interface BackupFileV1 {
+  format: typeof BACKUP_FORMAT;
+  version: 1;
+  appVersion: string;
+  createdAt: string;
+  /** Every stored key with its stored JSON text, exactly as stored. */
+  preferences: Record<string, string>;
+  photos: BackupPhotoEntry[];
+}
+
+export interface BackupPhoto {
+  path: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** A backup that passed every check, ready to be put in place. */
+export interface BackupContents {
+  appVersion: string;
+  createdAt: string;
+  /** Stored texts by key, only keys Tidewell knows. */
+  preferences: Map<string, string>;
+  photos: BackupPhoto[];
+  /** Keys in the file that this app does not know; they are left out of the restore. */
+  skippedKeys: string[];
+}
+
+/** A file that cannot be restored; the message says why in one sentence. */
+export class BackupFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackupFileError';
+  }
+}
+
+const NOT_A_BACKUP = 'This file is not a Tidewell backup.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function isPhotoPath(path: string): boolean {
+  try {
+    const segments = pathSegments(path);
+    return segments.length > 1 && segments[0] === PHOTO_FOLDER;
+  } catch {
+    return false;
+  }
+}
+
+function readPreferences(value: unknown): { preferences: Map<string, string>; skippedKeys: string[] } {
+  if (!isRecord(value)) throw new BackupFileError('This backup holds no settings and records, so it is damaged.');
+  const preferences = new Map<string, string>();
+  const skippedKeys: string[] = [];
+  for (const [key, text] of Object.entries(value)) {
+    const spec = keySpecOf(key);
+    if (spec === null) {
+      skippedKeys.push(key);
+      continue;
+    }
+    // A value of the right type but out of range is restored as it was stored: it reads as the
+    // default, as it did before the backup, and a backup of any store can always come back.
+    if (typeof text !== 'string' || !valueHasKeyType(spec, parseJson(text))) {
+      throw new BackupFileError(`The backup's value for "${key}" is not one Tidewell can store there, so the file is damaged.`);
+    }
+    preferences.set(key, text);
+  }
+  return { preferences, skippedKeys };
+}
+
+function readPhotos(value: unknown): BackupPhoto[] {
+  if (!Array.isArray(value)) throw new BackupFileError('The photo list of this backup is damaged.');
+  const seen = new Set<string>();
+  return value.map((entry: unknown, index) => {
+    if (!isRecord(entry) || typeof entry.path !== 'string' || !isPhotoPath(entry.path) || seen.has(entry.path)) {
+      throw new BackupFileError(`Photo ${index + 1} of this backup has no usable place in the photo folder.`);
+    }
+    seen.add(entry.path);
+    const bytes = typeof entry.base64 === 'string' ? base64ToBytes(entry.base64) : null;
+    if (bytes === null) throw new BackupFileError(`The photo "${entry.path}" in this backup is damaged.`);
+    return { path: entry.path, type: typeof entry.type === 'string' ? entry.type : '', bytes };
+  });
+}
+
+function readVersion1(file: Record<string, unknown>): BackupContents {
+  if (typeof file.appVersion !== 'string' || typeof file.createdAt !== 'string') {
+    throw new BackupFileError('This backup does not say when or by which app it was made, so it is damaged.');
+  }
+  return {
+    appVersion: file.appVersion,
+    createdAt: file.createdAt,
+    ...readPreferences(file.preferences),
+    photos: readPhotos(file.photos),
+  };
+}
+
+// One reader per format version; a later version adds its reader here beside the older ones.
+const READERS: ReadonlyMap<number, (file: Record<string, unknown>) => BackupContents> = new Map([[1, readVersion1]]);
+
+/** Checks a whole backup file before anything is written; throws `BackupFileError` when it cannot be restored. */
+export function readBackupFile(text: string): BackupContents {
+  const file = parseJson(text);
+  if (!isRecord(file) || file.format !== BACKUP_FORMAT) throw new BackupFileError(NOT_A_BACKUP);
+  const version = file.version;
+  if (!Number.isSafeInteger(version) || (version as number) < 1) {
+    throw new BackupFileError('This backup does not say which format it is in, so it is damaged.');
+  }
+  const reader = READERS.get(version as number);
+  if (!reader) {
+    throw new BackupFileError(
+      (version as number) > BACKUP_VERSION
+        ? 'This backup was made by a newer version of Tidewell; update the app, then restore it.'
+        : 'This backup is in a format this version of Tidewell cannot read.',
+    );
+  }
+  return reader(file);
+}

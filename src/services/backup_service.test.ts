@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OpenAiService } from './openai_service';
+import { BackupService, RESTORE_REFUSED, RestoreError } from './backup_service';
+import { resetWorld, type FakeWorld } from '../test/world';
+
+let world: FakeWorld;
+beforeEach(() => {
+  world = resetWorld();
+});
+
+// Texts as an earlier run stored them, spacing and member order included.
+const STORED = {
+  user_name: '"Mia"',
+  daily_limit: '120',
+  daily_history: JSON.stringify(JSON.stringify({ '2025-03-07': { totalMinutes: 90, apps: { 'Chat, "Plus"': 90 } } })),
+  goals: '["Sleep better",  "Focus"]',
+  water_2025_3_7: '4',
+  'custom_goals_2025-03-07': '["Walk"]',
+  'photo_2025-03-07': '"photos/1.jpg"',
+};
+const PHOTO = new Uint8Array([0xff, 0xd8, 0x00, 0x7f, 0x80, 0xff, 0xd9]);
+
+async function seedEverything(): Promise<void> {
+  for (const [key, text] of Object.entries(STORED)) world.preferences.seedRaw(key, text);
+  await world.files.writeBytes('photos/1.jpg', PHOTO);
+}
+
+async function bytesAt(path: string): Promise<Uint8Array | null> {
+  const blob = await world.files.read(path);
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+}
+
+async function stateNow() {
+  const photos = await world.files.list('photos');
+  return { prefs: world.preferences.raw(), photos: await Promise.all(photos.map(async (p) => [p, await bytesAt(p)])) };
+}
+
+/** The `n`th write of photos or stored texts from now on is refused, as by a full storage. */
+function refuseWrite(n: number): void {
+  let writes = 0;
+  const refuse = () => ++writes === n;
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const { files, preferences } = world;
+  const writeBytes = files.writeBytes.bind(files);
+  files.writeBytes = (path, bytes) => (refuse() ? Promise.reject(full()) : writeBytes(path, bytes));
+  const setRaw = preferences.setRaw.bind(preferences);
+  preferences.setRaw = (key, text) => (refuse() ? Promise.reject(full()) : setRaw(key, text));
+  const remove = preferences.remove.bind(preferences);
+  preferences.remove = (key) => (refuse() ? Promise.reject(full()) : remove(key));
+}
+
+describe('backup and restore', () => {
+  it('restores every stored text and photo byte-for-byte after everything was deleted', async () => {
+    await seedEverything();
+    OpenAiService.I.setApiKey('sk-secret-in-memory');
+    const file = await BackupService.I.createBackup(new Date(2025, 2, 7, 21));
+    expect(file.name).toBe('tidewell-backup-2025-03-07.json');
+    expect(await file.data.text()).not.toContain('sk-secret');
+
+    await BackupService.I.deleteAll();
+    expect(await stateNow()).toEqual({ prefs: {}, photos: [] });
+
+    await BackupService.I.restore(await BackupService.I.readBackup(file.data));
+    expect(world.preferences.raw()).toEqual(STORED);
+    expect(await bytesAt('photos/1.jpg')).toEqual(PHOTO);
+    expect(world.preferences.getStringList('goals')).toEqual(['Sleep better', 'Focus']);
+  });
+
+  it('replaces what is stored now: keys and photos the backup does not hold are gone', async () => {
+    await seedEverything();
+    const file = await BackupService.I.createBackup();
+    world.preferences.seedRaw('reflection_2025-03-08', '2');
+    world.preferences.seedRaw('user_name', '"Someone else"');
+    await world.files.writeBytes('photos/2.jpg', new Uint8Array([1]));
+
+    await BackupService.I.restore(await BackupService.I.readBackup(file.data));
+    expect(world.preferences.raw()).toEqual(STORED);
+    expect(await world.files.list('photos')).toEqual(['photos/1.jpg']);
+  });
+
+  // Write 1 is the photo, 2 the removal of the key the backup lacks, then the stored texts.
+  it.each([1, 2, 3, 9])('puts everything back as it was when write %i of the restore is refused', async (failing) => {
+    await seedEverything();
+    const file = await BackupService.I.createBackup();
+    world.preferences.seedRaw('user_name', '"Now"');
+    world.preferences.seedRaw('reflection_2025-03-08', '2');
+    await world.files.writeBytes('photos/1.jpg', new Uint8Array([9, 9]));
+    await world.files.writeBytes('photos/3.jpg', new Uint8Array([3]));
+    const before = await stateNow();
+    const backup = await BackupService.I.readBackup(file.data);
+
+    refuseWrite(failing);
+
+    const restoring = BackupService.I.restore(backup);
+    await expect(restoring).rejects.toBeInstanceOf(RestoreError);
+    await expect(restoring).rejects.toThrow(RESTORE_REFUSED);
+    expect(await stateNow()).toEqual(before);
+    expect(world.preferences.getString('user_name')).toBe('Now');
+  });
+});
+
+describe('deleteAll', () => {
+  it('empties the store, the photo folder (its subfolders too) and the shared files', async () => {
+    await seedEverything();
+    await world.files.writeBytes('tmp/tidewell_receipt_1.png', new Uint8Array([1]));
+    await world.files.writeBytes('photos/old/2.jpg', new Uint8Array([2]));
+    await BackupService.I.deleteAll();
+    expect(world.preferences.keys()).toEqual([]);
+    expect([...world.files.stored.keys()]).toEqual([]);
+  });
+});
+
+it('hands the backup over as one JSON file', async () => {
+  const file = await BackupService.I.createBackup();
+  await BackupService.I.shareBackup(file);
+  expect(world.share.shared[0].files?.map((f) => [f.name, f.mimeType])).toEqual([[file.name, 'application/json']]);
+});
