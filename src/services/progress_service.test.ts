@@ -86,7 +86,8 @@ describe('changing a record', () => {
     // Both copies loaded the fresh day; the page copy ticks A, then the tab copy (still showing A
     // not done) ticks B.
     await service().setGoalDone(DAY, 'A', true, ['A', 'B']);
-    const shown = await service().setGoalDone(DAY, 'B', true, ['A', 'B']);
+    await service().setGoalDone(DAY, 'B', true, ['A', 'B']);
+    const shown = service().readGoals(DAY, ['A', 'B']);
     expect(stored()[`progress_${DAY}`]).toBe('"{\\"A\\":true,\\"B\\":true}"');
     expect([...shown.progress]).toEqual([
       ['A', true],
@@ -96,7 +97,8 @@ describe('changing a record', () => {
 
   it('a goal added in one copy stays when the other copy adds one', async () => {
     await service().addCustomGoal(DAY, 'Walk', ['A']);
-    const shown = await service().addCustomGoal(DAY, 'Read', ['A']);
+    await service().addCustomGoal(DAY, 'Read', ['A']);
+    const shown = service().readGoals(DAY, ['A']);
     expect(shown.customGoals).toEqual(['Walk', 'Read']);
     expect(currentWorld().preferences.getStringList(`custom_goals_${DAY}`)).toEqual(['Walk', 'Read']);
     expect(currentWorld().preferences.getString(`progress_${DAY}`)).toBe('{"A":false,"Walk":false,"Read":false}');

@@ -108,16 +108,14 @@ export class ProgressService {
   }
 
   /** Sets one goal's flag in the stored record; the other flags stay as stored. */
-  async setGoalDone(day: string, goal: string, done: boolean, goals: Iterable<string>): Promise<DayGoals> {
-    const { progress, customGoals } = this.readGoals(day, goals);
-    const next = withFlag(progress, goal, done);
-    await writeDated(platform().preferences, FLAGS, day, encodeProgress(next));
+  async setGoalDone(day: string, goal: string, done: boolean, goals: Iterable<string>): Promise<void> {
+    const { progress } = this.readGoals(day, goals);
+    await writeDated(platform().preferences, FLAGS, day, encodeProgress(withFlag(progress, goal, done)));
     this._notify({ kind: 'goals', day });
-    return { progress: next, customGoals };
   }
 
   /** Adds a goal for the day, not done, after the goals stored for it now. */
-  async addCustomGoal(day: string, text: string, goals: Iterable<string>): Promise<DayGoals> {
+  async addCustomGoal(day: string, text: string, goals: Iterable<string>): Promise<void> {
     const prefs = platform().preferences;
     // Read (and so check) both records before writing either.
     const before = this.readGoals(day, goals);
@@ -132,7 +130,6 @@ export class ProgressService {
       throw error;
     }
     this._notify({ kind: 'goals', day });
-    return { progress, customGoals };
   }
 
   /**
