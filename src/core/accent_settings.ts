@@ -1,8 +1,7 @@
 import { onReset } from './singleton';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/types';
-
-const ACCENT_INDEX_KEY = 'accent_index';
+import { readFixedInt, writeFixed } from './stored_keys';
 
 // Keeps the picked accent (its index in the accent palette) across restarts.
 export class AccentSettings {
@@ -17,14 +16,14 @@ export class AccentSettings {
     this._store = platform().preferences;
   }
 
-  /** The stored index, or 0 when none is stored or the store is not loaded yet. */
+  /** The stored index, or 0 when none (or none of the eight) is stored or the store is not loaded yet. */
   get accentIndex(): number {
-    return this._store?.getInt(ACCENT_INDEX_KEY) ?? 0;
+    return this._store ? readFixedInt(this._store, 'accent_index') : 0;
   }
 
   async setAccentIndex(index: number): Promise<void> {
     this._store ??= platform().preferences;
-    await this._store.setInt(ACCENT_INDEX_KEY, index);
+    await writeFixed(this._store, 'accent_index', index);
   }
 }
 

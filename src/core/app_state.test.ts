@@ -30,6 +30,18 @@ describe('AppState.load', () => {
     expect([...s.whyReasons]).toEqual(['Sleep better', 'I scroll without thinking']);
   });
 
+  it.each([
+    ['a negative limit', { daily_limit: -5 }],
+    ['no limit at all', { daily_limit: 0 }],
+    ['a limit beyond a day', { daily_limit: 1e308 }],
+    ['a fractional limit', { daily_limit: 2.5 }],
+    ['a limit stored as text', { daily_limit: '120' }],
+  ])('reads %s as the 180-minute default', async (_, stored) => {
+    currentWorld().preferences.seed(stored);
+    await AppState.I.load();
+    expect(AppState.I.dailyLimitMinutes).toBe(180);
+  });
+
   it('keeps the initial sets for stored empty lists', async () => {
     currentWorld().preferences.seed({ goals: [], why_reasons: [] });
     await AppState.I.load();
@@ -89,8 +101,6 @@ describe('AppState.completeOnboarding', () => {
     await done;
 
     expect(log).toEqual([
-      'start onboarding_complete=true',
-      'end onboarding_complete',
       'start user_name="Mia"',
       'end user_name',
       'start personality="calm"',
@@ -99,6 +109,8 @@ describe('AppState.completeOnboarding', () => {
       'end goals',
       'start why_reasons=["I scroll without thinking","Sleep better"]',
       'end why_reasons',
+      'start onboarding_complete=true',
+      'end onboarding_complete',
     ]);
     expect(listener).toHaveBeenCalledOnce();
   });
@@ -116,6 +128,37 @@ describe('AppState.completeOnboarding', () => {
   it('passes on a refused write', async () => {
     currentWorld().preferences.failNextWrite();
     await expect(AppState.I.completeOnboarding()).rejects.toThrow();
+  });
+
+  it('leaves onboarding unmarked in the store when a later answer is refused, so it comes back', async () => {
+    const prefs = currentWorld().preferences;
+    AppState.I.setUserName('Mia');
+    const setStringList = prefs.setStringList.bind(prefs);
+    vi.spyOn(prefs, 'setStringList').mockImplementation((key, value) => {
+      if (key === 'why_reasons') prefs.failNextWrite();
+      return setStringList(key, value);
+    });
+    await expect(AppState.I.completeOnboarding()).rejects.toThrow();
+    expect(prefs.containsKey('onboarding_complete')).toBe(false);
+    await AppState.I.load();
+    expect(AppState.I.onboardingComplete).toBe(false);
+  });
+});
+
+describe('AppState.setDailyLimit', () => {
+  it('applies at once and stores the minutes', async () => {
+    const listener = vi.fn();
+    AppState.I.addListener(listener);
+    const write = AppState.I.setDailyLimit(240);
+    expect(AppState.I.dailyLimitMinutes).toBe(240);
+    expect(listener).toHaveBeenCalledOnce();
+    await write;
+    expect(currentWorld().preferences.getInt('daily_limit')).toBe(240);
+  });
+
+  it('passes on a refused write', async () => {
+    currentWorld().preferences.failNextWrite();
+    await expect(AppState.I.setDailyLimit(60)).rejects.toThrow();
   });
 });
 

@@ -1,5 +1,16 @@
 import { onReset } from './singleton';
 import { platform } from '../platform/platform';
+import { FIXED_KEYS, readFixedBool, readFixedInt, readFixedList, readFixedString, writeFixed, type FixedKeyName } from './stored_keys';
+
+/** The keys this state keeps, each named once here. */
+const KEY = {
+  onboardingComplete: 'onboarding_complete',
+  userName: 'user_name',
+  dailyLimit: 'daily_limit',
+  personality: 'personality',
+  goals: 'goals',
+  whyReasons: 'why_reasons',
+} as const satisfies Record<string, FixedKeyName>;
 
 export const AI_PERSONALITIES = ['coach', 'friend', 'challenger', 'calm'] as const;
 
@@ -21,17 +32,6 @@ export function parsePersonality(name: string | null): AiPersonality {
   return AI_PERSONALITIES.find((p) => p === name) ?? 'coach';
 }
 
-const KEYS = {
-  onboardingComplete: 'onboarding_complete',
-  userName: 'user_name',
-  dailyLimit: 'daily_limit',
-  personality: 'personality',
-  goals: 'goals',
-  whyReasons: 'why_reasons',
-} as const;
-
-const DEFAULT_DAILY_LIMIT_MINUTES = 180;
-
 type Listener = () => void;
 
 // What the whole app knows about the user and today. Screens read it when they build;
@@ -52,8 +52,8 @@ export class AppState {
   reelsToday = 0;
   /** When `todayMinutes` was measured (epoch ms); null until the first measurement. */
   usageMeasuredAt: number | null = null;
-  /** Assigned directly by the home tab's limit picker, which also stores it. */
-  dailyLimitMinutes = DEFAULT_DAILY_LIMIT_MINUTES;
+  /** Changed through `setDailyLimit`, which also stores it. */
+  dailyLimitMinutes: number = FIXED_KEYS[KEY.dailyLimit].fallback;
 
   private readonly _listeners = new Set<Listener>();
 
@@ -71,25 +71,36 @@ export class AppState {
 
   async load(): Promise<void> {
     const prefs = platform().preferences;
-    this.onboardingComplete = prefs.getBool(KEYS.onboardingComplete) ?? false;
-    this.userName = prefs.getString(KEYS.userName) ?? '';
-    this.dailyLimitMinutes = prefs.getInt(KEYS.dailyLimit) ?? DEFAULT_DAILY_LIMIT_MINUTES;
-    this.personality = parsePersonality(prefs.getString(KEYS.personality));
-    replaceIfStored(this.goals, prefs.getStringList(KEYS.goals));
-    replaceIfStored(this.whyReasons, prefs.getStringList(KEYS.whyReasons));
+    this.onboardingComplete = readFixedBool(prefs, KEY.onboardingComplete);
+    this.userName = readFixedString(prefs, KEY.userName);
+    this.dailyLimitMinutes = readFixedInt(prefs, KEY.dailyLimit);
+    this.personality = parsePersonality(readFixedString(prefs, KEY.personality));
+    replaceIfStored(this.goals, readFixedList(prefs, KEY.goals));
+    replaceIfStored(this.whyReasons, readFixedList(prefs, KEY.whyReasons));
     this.notifyListeners();
   }
 
-  /** Marks onboarding done at once, then stores the answers one write after the other. */
+  /**
+   * Marks onboarding done at once, then stores the answers one write after the other. The mark is
+   * stored last: when a browser refuses an answer, the next start runs onboarding again instead
+   * of starting without the answers.
+   */
   async completeOnboarding(): Promise<void> {
     this.onboardingComplete = true;
     const prefs = platform().preferences;
-    await prefs.setBool(KEYS.onboardingComplete, true);
-    await prefs.setString(KEYS.userName, this.userName);
-    await prefs.setString(KEYS.personality, this.personality);
-    await prefs.setStringList(KEYS.goals, [...this.goals]);
-    await prefs.setStringList(KEYS.whyReasons, [...this.whyReasons]);
+    await writeFixed(prefs, KEY.userName, this.userName);
+    await writeFixed(prefs, KEY.personality, this.personality);
+    await writeFixed(prefs, KEY.goals, [...this.goals]);
+    await writeFixed(prefs, KEY.whyReasons, [...this.whyReasons]);
+    await writeFixed(prefs, KEY.onboardingComplete, true);
     this.notifyListeners();
+  }
+
+  /** Applies at once; the returned write rejects when the browser refuses to keep it. */
+  setDailyLimit(minutes: number): Promise<void> {
+    this.dailyLimitMinutes = minutes;
+    this.notifyListeners();
+    return writeFixed(platform().preferences, KEY.dailyLimit, minutes);
   }
 
   setUserName(name: string): void {
@@ -112,8 +123,8 @@ export class AppState {
 }
 
 // A missing or empty stored list keeps what the set holds.
-function replaceIfStored(target: Set<string>, stored: string[] | null): void {
-  if (!stored || stored.length === 0) return;
+function replaceIfStored(target: Set<string>, stored: readonly string[]): void {
+  if (stored.length === 0) return;
   target.clear();
   for (const item of stored) target.add(item);
 }

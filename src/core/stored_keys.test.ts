@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/preferences';
-import { FIXED_KEYS, keySpecOf, readFixedInt, valueFitsKey } from './stored_keys';
+import { FIXED_KEYS, keySpecOf, readDatedInt, readFixedInt, valueFitsKey, writeDated, writeFixed } from './stored_keys';
 
 describe('stored keys', () => {
   it.each([
@@ -39,5 +39,20 @@ describe('stored keys', () => {
     const prefs = new FakePreferences({ water_goal: 1e9, daily_limit: -5 });
     expect(readFixedInt(prefs, 'water_goal')).toBe(8);
     expect(readFixedInt(prefs, 'daily_limit')).toBe(180);
+  });
+
+  it('reads a per-day number out of range as the default', () => {
+    const prefs = new FakePreferences({ water_2026_12_20: -5, 'reflection_2026-12-20': 7 });
+    expect(readDatedInt(prefs, 'water_', '2026_12_20')).toBe(0);
+    expect(readDatedInt(prefs, 'reflection_', '2026-12-20')).toBe(0);
+  });
+
+  it('stores values in their type and refuses a number that would read back as the default', async () => {
+    const prefs = new FakePreferences();
+    await writeFixed(prefs, 'water_goal', 12);
+    await writeDated(prefs, 'custom_goals_', '2026-12-20', ['Walk']);
+    await expect(writeFixed(prefs, 'daily_limit', 0)).rejects.toBeInstanceOf(RangeError);
+    await expect(writeDated(prefs, 'water_', '2026_12_20', 101)).rejects.toBeInstanceOf(RangeError);
+    expect(prefs.raw()).toEqual({ water_goal: '12', 'custom_goals_2026-12-20': '["Walk"]' });
   });
 });

@@ -154,16 +154,92 @@ export function readIntKey(prefs: PreferencesStore, name: string, spec: IntKey):
   return value !== null && valueFitsKey(spec, value) ? value : spec.fallback;
 }
 
-export function readFixedInt(prefs: PreferencesStore, name: FixedKeyName & keyof IntKeys): number {
+export function readFixedInt(prefs: PreferencesStore, name: keyof IntKeys): number {
   return readIntKey(prefs, name, FIXED_KEYS[name]);
 }
 
-export function readFixedBool(prefs: PreferencesStore, name: FixedKeyName & keyof BoolKeys): boolean {
+export function readFixedBool(prefs: PreferencesStore, name: keyof BoolKeys): boolean {
   return prefs.getBool(name) ?? FIXED_KEYS[name].fallback;
+}
+
+export function readFixedString<K extends keyof StringKeys>(prefs: PreferencesStore, name: K): string | StringKeys[K]['fallback'] {
+  return prefs.getString(name) ?? FIXED_KEYS[name].fallback;
+}
+
+export function readFixedList(prefs: PreferencesStore, name: keyof ListKeys): readonly string[] {
+  return prefs.getStringList(name) ?? FIXED_KEYS[name].fallback;
+}
+
+/** The stored name of a per-day key: the prefix, then the day's date key in the prefix's form. */
+export function datedKeyName(prefix: DatedPrefix, day: string): string {
+  return prefix + day;
+}
+
+export function readDatedInt(prefs: PreferencesStore, prefix: keyof DatedOfType<'int'>, day: string): number {
+  return readIntKey(prefs, datedKeyName(prefix, day), DATED_KEYS[prefix]);
+}
+
+/** The day's text, or null when that day has no record. */
+export function readDatedString(prefs: PreferencesStore, prefix: keyof DatedOfType<'string'>, day: string): string | null {
+  return prefs.getString(datedKeyName(prefix, day));
+}
+
+export function readDatedList(prefs: PreferencesStore, prefix: keyof DatedOfType<'stringList'>, day: string): readonly string[] {
+  return prefs.getStringList(datedKeyName(prefix, day)) ?? DATED_KEYS[prefix].fallback;
+}
+
+type ValueOfSpec<S extends KeySpec> = S extends BoolKey
+  ? boolean
+  : S extends IntKey
+    ? number
+    : S extends StringKey
+      ? string
+      : readonly string[];
+
+/**
+ * Stores a value of the key's type. A number outside the key's range is refused, since it would
+ * read back as the default: the caller learns now rather than the user later.
+ */
+export function writeKey<S extends KeySpec>(prefs: PreferencesStore, name: string, spec: S, value: ValueOfSpec<S>): Promise<void> {
+  if (!valueFitsKey(spec, value)) {
+    return Promise.reject(new RangeError(`"${name}" cannot hold ${JSON.stringify(value)}`));
+  }
+  switch (spec.type) {
+    case 'bool':
+      return prefs.setBool(name, value as boolean);
+    case 'int':
+      return prefs.setInt(name, value as number);
+    case 'string':
+      return prefs.setString(name, value as string);
+    case 'stringList':
+      return prefs.setStringList(name, value as readonly string[]);
+  }
+}
+
+export function writeFixed<K extends FixedKeyName>(
+  prefs: PreferencesStore,
+  name: K,
+  value: ValueOfSpec<(typeof FIXED_KEYS)[K]>,
+): Promise<void> {
+  return writeKey(prefs, name, FIXED_KEYS[name], value);
+}
+
+export function writeDated<P extends DatedPrefix>(
+  prefs: PreferencesStore,
+  prefix: P,
+  day: string,
+  value: ValueOfSpec<(typeof DATED_KEYS)[P]>,
+): Promise<void> {
+  return writeKey(prefs, datedKeyName(prefix, day), DATED_KEYS[prefix], value);
 }
 
 type KeysOfType<T extends StoredType> = {
   [K in FixedKeyName as (typeof FIXED_KEYS)[K]['type'] extends T ? K : never]: (typeof FIXED_KEYS)[K];
 };
+type DatedOfType<T extends StoredType> = {
+  [K in DatedPrefix as (typeof DATED_KEYS)[K]['type'] extends T ? K : never]: (typeof DATED_KEYS)[K];
+};
 type IntKeys = KeysOfType<'int'>;
 type BoolKeys = KeysOfType<'bool'>;
+type StringKeys = KeysOfType<'string'>;
+type ListKeys = KeysOfType<'stringList'>;

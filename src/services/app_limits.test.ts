@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesWriteError } from '../platform/preferences';
 import { currentWorld, type FakeWorld } from '../test/world';
-import { AppLimits, encodeLimits } from './app_limits';
+import { AppLimits, AppLimitsUnreadableError, encodeLimits } from './app_limits';
 
 const EIGHT = ['Instagram', 'YouTube', 'TikTok', 'Facebook', 'X', 'Snapchat', 'WhatsApp', 'Telegram'];
 
@@ -67,8 +67,8 @@ describe('AppLimits.load', () => {
   });
 
   it('keeps the map when nothing is stored', async () => {
-    world.preferences.failNextWrite();
-    await AppLimits.I.setLimit('X', 5).catch(() => undefined);
+    await AppLimits.I.setLimit('X', 5);
+    world.preferences.changeFromOtherTab('app_limits', null);
     await AppLimits.I.load();
     expect(stored()).toBeNull();
     expect(AppLimits.I.limits.get('X')).toBe(5);
@@ -82,10 +82,69 @@ describe('AppLimits.load', () => {
     ['a fraction', '{"X":1.5}'],
     ['a text value', '{"X":"30"}'],
     ['a null value', '{"X":null}'],
+    ['a limit beyond a day', '{"X":1441}'],
+    ['a negative limit', '{"X":-5}'],
   ])('rejects %s and leaves the map as it was', async (_case, text) => {
     await AppLimits.I.setLimit('X', 5);
     world.preferences.seed({ app_limits: text });
     await expect(AppLimits.I.load()).rejects.toThrow();
     expect([...AppLimits.I.limits]).toEqual(EIGHT.map((app) => [app, app === 'X' ? 5 : 30]));
+  });
+});
+
+describe('unreadable stored limits', () => {
+  // Seven good limits and one fractional one: the record as a whole cannot be read.
+  const DAMAGED = '{"Instagram":15,"YouTube":20,"TikTok":25,"Facebook":35,"X":40,"Snapchat":45,"WhatsApp":50,"Telegram":2.5}';
+
+  it('are kept: a change is refused and nothing is written over them', async () => {
+    world.preferences.seed({ app_limits: DAMAGED });
+    await expect(AppLimits.I.load()).rejects.toBeInstanceOf(AppLimitsUnreadableError);
+    expect(AppLimits.I.unreadable).toBe(true);
+    await expect(AppLimits.I.setLimit('X', 0)).rejects.toBeInstanceOf(AppLimitsUnreadableError);
+    expect(stored()).toBe(DAMAGED);
+    expect(AppLimits.I.limits.get('X')).toBe(30);
+  });
+
+  it('a value stored as something other than text counts as unreadable, not as missing', async () => {
+    world.preferences.seed({ app_limits: 5 });
+    await expect(AppLimits.I.setLimit('X', 0)).rejects.toBeInstanceOf(AppLimitsUnreadableError);
+    expect(world.preferences.getInt('app_limits')).toBe(5);
+  });
+
+  it('a reset stores the eight defaults and allows changes again', async () => {
+    world.preferences.seed({ app_limits: DAMAGED });
+    await AppLimits.I.load().catch(() => undefined);
+    await AppLimits.I.resetToDefaults();
+    expect(AppLimits.I.unreadable).toBe(false);
+    expect(stored()).toBe(encodeLimits(new Map(EIGHT.map((app) => [app, 30]))));
+    await AppLimits.I.setLimit('X', 0);
+    expect(AppLimits.I.limits.get('X')).toBe(0);
+  });
+});
+
+describe('limits changed in two tabs', () => {
+  it('a change here keeps a limit another tab set meanwhile', async () => {
+    await AppLimits.I.load();
+    world.preferences.changeFromOtherTab('app_limits', JSON.stringify('{"Instagram":15,"X":30}'));
+    await AppLimits.I.setLimit('X', 0);
+    expect(stored()).toBe('{"Instagram":15,"X":0}');
+  });
+
+  it("follows another tab's change and tells its listeners", async () => {
+    const heard = vi.fn();
+    const stop = AppLimits.I.subscribe(heard);
+    world.preferences.changeFromOtherTab('app_limits', JSON.stringify('{"TikTok":60}'));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect([...AppLimits.I.limits]).toEqual([['TikTok', 60]]);
+    world.preferences.changeFromOtherTab('app_limits', JSON.stringify('{"TikTok":0.5}'));
+    await vi.waitFor(() => expect(AppLimits.I.unreadable).toBe(true));
+    stop();
+  });
+
+  it('a refused write shows the stored limits again', async () => {
+    await AppLimits.I.setLimit('X', 5);
+    world.preferences.failNextWrite();
+    await expect(AppLimits.I.setLimit('X', 45)).rejects.toThrow();
+    expect(AppLimits.I.limits.get('X')).toBe(5);
   });
 });

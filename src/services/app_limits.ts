@@ -1,7 +1,11 @@
 import { onReset } from '../core/singleton';
+import { readFixedString, writeFixed, type FixedKeyName } from '../core/stored_keys';
 import { platform } from '../platform/platform';
 
-const KEY = 'app_limits';
+const KEY = 'app_limits' satisfies FixedKeyName;
+
+/** A day's minutes: the most a limit can sensibly be. */
+const MAX_LIMIT_MINUTES = 1440;
 
 /** Daily minutes per tracked app, in the order the limits screen lists them; 0 means no limit. */
 const DEFAULT_APP_LIMITS: ReadonlyArray<readonly [string, number]> = [
@@ -24,20 +28,40 @@ export function encodeLimits(limits: ReadonlyMap<string, number>): string {
   return `{${members.join(',')}}`;
 }
 
-/** Throws when the text is not a JSON object of integers. */
+/**
+ * The stored limits cannot be read (not a JSON object of whole minutes from 0 to a day). They
+ * stay stored as they are: writing a change over them would erase every other app's limit.
+ */
+export class AppLimitsUnreadableError extends Error {
+  constructor(reason: string) {
+    super(`The saved app limits cannot be read (${reason}).`);
+    this.name = 'AppLimitsUnreadableError';
+  }
+}
+
+/** Throws an AppLimitsUnreadableError when the text is not a JSON object of whole minutes. */
 function decodeLimits(text: string): Map<string, number> {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new AppLimitsUnreadableError('not JSON');
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The stored app limits are not a JSON object');
+    throw new AppLimitsUnreadableError('not a JSON object');
   }
   const limits = new Map<string, number>();
   for (const [app, minutes] of Object.entries(value)) {
-    if (!Number.isSafeInteger(minutes)) {
-      throw new TypeError(`The stored limit of "${app}" is not a whole number of minutes`);
+    if (!isLimit(minutes)) {
+      throw new AppLimitsUnreadableError(`the limit of "${app}" is not a whole number of minutes up to a day`);
     }
     limits.set(app, minutes as number);
   }
   return limits;
+}
+
+function isLimit(minutes: unknown): minutes is number {
+  return Number.isSafeInteger(minutes) && (minutes as number) >= 0 && (minutes as number) <= MAX_LIMIT_MINUTES;
 }
 
 /** Per-app limits the host enforces; the app only keeps them in the preferences store. */
@@ -48,30 +72,102 @@ export class AppLimits {
   }
 
   private _limits = new Map<string, number>(DEFAULT_APP_LIMITS);
+  private _unreadable = false;
+  private readonly _listeners = new Set<() => void>();
+  private _unsubscribeStore: (() => void) | null = null;
 
   get limits(): ReadonlyMap<string, number> {
     return new Map(this._limits);
   }
 
-  /** Replaces the limits with the stored ones; a malformed store rejects and keeps the current map. */
-  async load(): Promise<void> {
-    const text = platform().preferences.getString(KEY);
-    if (text === null) return;
-    this._limits = decodeLimits(text);
+  /** True while the stored limits cannot be read; nothing is written over them meanwhile. */
+  get unreadable(): boolean {
+    return this._unreadable;
   }
 
   /**
-   * The change shows in `limits` at once; the returned promise rejects when the store refuses
-   * the write, so the caller can say the limit was not saved.
+   * Replaces the limits with the stored ones. Unreadable stored limits reject, keep the current
+   * map and mark the limits unreadable until they are reset or another tab stores good ones.
+   */
+  async load(): Promise<void> {
+    const stored = this._readStored();
+    if (stored !== null) this._limits = stored;
+    this._notify();
+  }
+
+  /** Hears every change of the limits, made here or in another tab. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    this._unsubscribeStore ??= platform().preferences.subscribe((key) => {
+      if (key !== null && key !== KEY) return;
+      // A bad text from elsewhere marks the limits unreadable; the listeners are told either way.
+      this.load().catch(() => this._notify());
+    });
+    return () => {
+      this._listeners.delete(listener);
+      if (this._listeners.size === 0) {
+        this._unsubscribeStore?.();
+        this._unsubscribeStore = null;
+      }
+    };
+  }
+
+  /**
+   * Reads the stored record now, changes the app's limit and writes it back, so a limit set in
+   * another tab meanwhile stays. The change shows in `limits` at once; the promise rejects when
+   * the stored limits cannot be read (nothing is written) or the store refuses the write (the
+   * limits go back to what is stored).
    */
   async setLimit(app: string, minutes: number): Promise<void> {
     // A fraction would make the stored text unreadable on the next load.
-    if (!Number.isSafeInteger(minutes)) throw new RangeError(`A limit must be whole minutes, not ${minutes}`);
-    this._limits.set(app, minutes);
-    await platform().preferences.setString(KEY, encodeLimits(this._limits));
+    if (!isLimit(minutes)) throw new RangeError(`A limit must be whole minutes up to a day, not ${minutes}`);
+    const stored = this._readStored();
+    const before = stored ?? this._limits;
+    this._limits = new Map(before).set(app, minutes);
+    this._notify();
+    try {
+      await writeFixed(platform().preferences, KEY, encodeLimits(this._limits));
+    } catch (error) {
+      this._limits = new Map(before);
+      this._notify();
+      throw error;
+    }
+  }
+
+  /** Replaces unreadable (or any) stored limits with the eight defaults; the user asked first. */
+  async resetToDefaults(): Promise<void> {
+    const defaults = new Map(DEFAULT_APP_LIMITS);
+    await writeFixed(platform().preferences, KEY, encodeLimits(defaults));
+    this._limits = defaults;
+    this._unreadable = false;
+    this._notify();
+  }
+
+  /** The stored map, null when none is stored; throws (and marks) when it cannot be read. */
+  private _readStored(): Map<string, number> | null {
+    const prefs = platform().preferences;
+    const text = readFixedString(prefs, KEY);
+    if (text === null && !prefs.containsKey(KEY)) {
+      this._unreadable = false;
+      return null;
+    }
+    try {
+      if (text === null) throw new AppLimitsUnreadableError('not a text');
+      const limits = decodeLimits(text);
+      this._unreadable = false;
+      return limits;
+    } catch (error) {
+      this._unreadable = true;
+      throw error;
+    }
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 }
 
 onReset(() => {
+  AppLimits['_i']?.['_unsubscribeStore']?.();
   AppLimits['_i'] = undefined;
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform/platform';
-import { resetWorld } from '../test/world';
+import { currentWorld, resetWorld } from '../test/world';
 import { UsageTracker } from './usage_tracker';
 import { dayKey, formatHours, parseSleepRecord, WellnessService } from './wellness_service';
 
@@ -98,7 +98,6 @@ describe('defaults', () => {
 describe('settings', () => {
   const s = () => w();
   it.each([
-    { key: 'water_goal', write: () => s().setWaterGoal(0), read: () => s().waterGoal, value: 0 },
     { key: 'water_goal', write: () => s().setWaterGoal(12), read: () => s().waterGoal, value: 12 },
     { key: 'water_reminder_min', write: () => s().setWaterReminderMinutes(45), read: () => s().waterReminderMinutes, value: 45 },
     { key: 'reminders_enabled', write: () => s().setRemindersEnabled(false), read: () => s().remindersEnabled, value: false },
@@ -111,6 +110,38 @@ describe('settings', () => {
     expect(read()).toBe(value);
     await pending;
     expect(prefs().containsKey(key)).toBe(true);
+  });
+});
+
+describe('stored numbers out of their range read as the default', () => {
+  it.each<{ stored: Record<string, number>; read: () => number; value: number }>([
+    { stored: { water_goal: 1e9 }, read: () => w().waterGoal, value: 8 },
+    { stored: { water_goal: 1e6 }, read: () => w().waterGoal, value: 8 },
+    { stored: { water_goal: 0 }, read: () => w().waterGoal, value: 8 },
+    { stored: { water_goal: -4 }, read: () => w().waterGoal, value: 8 },
+    { stored: { water_goal: 30 }, read: () => w().waterGoal, value: 30 },
+    { stored: { water_2025_3_7: -5 }, read: () => w().waterToday, value: 0 },
+    { stored: { water_2025_3_7: 2.5 }, read: () => w().waterToday, value: 0 },
+    { stored: { water_reminder_min: 241 }, read: () => w().waterReminderMinutes, value: 90 },
+    { stored: { water_reminder_min: 0 }, read: () => w().waterReminderMinutes, value: 0 },
+  ])('$stored', async ({ stored, read, value }) => {
+    currentWorld().preferences.seed(stored);
+    await w().init();
+    expect(read()).toBe(value);
+  });
+
+  it('refuses to store a goal that would read back as the default, and keeps the stored one', async () => {
+    await w().init();
+    await w().setWaterGoal(12);
+    await expect(w().setWaterGoal(0)).rejects.toBeInstanceOf(RangeError);
+    expect(w().waterGoal).toBe(12);
+  });
+
+  it('a day with an out-of-range count reads as 0 in the week and is kept as stored', async () => {
+    currentWorld().preferences.seed({ water_2025_3_6: -5, water_2025_3_7: 3 });
+    await w().init();
+    expect(w().getWaterHistory()).toEqual([0, 0, 0, 0, 0, 0, 3]);
+    expect(prefs().getInt('water_2025_3_6')).toBe(-5);
   });
 });
 
@@ -149,6 +180,33 @@ describe('water count', () => {
     expect([prefs().getInt('water_2025_3_7'), prefs().getInt('water_2025_3_8')]).toEqual([1, 1]);
   });
 
+  it('a screen still showing yesterday after midnight counts on yesterday', async () => {
+    const shown = new Date(2025, 2, 7, 23, 58);
+    await prefs().setInt('water_2025_3_7', 5);
+    vi.setSystemTime(new Date(2025, 2, 8, 0, 5));
+    await w().addWater(shown);
+    expect([w().waterOn(shown), w().waterToday]).toEqual([6, 0]);
+  });
+
+  it('glasses put back add to what is stored now, so a glass counted meanwhile stays', async () => {
+    const day = new Date();
+    await prefs().setInt('water_2025_3_7', 1);
+    await w().addGlasses(day, 5);
+    expect(w().waterToday).toBe(6);
+  });
+
+  it("tells a subscriber of another tab's change to a water record, not of other keys", async () => {
+    await w().init();
+    const heard = vi.fn();
+    const stop = w().subscribe(heard);
+    currentWorld().preferences.changeFromOtherTab('water_2025_3_7', '4');
+    currentWorld().preferences.changeFromOtherTab('app_limits', '{}');
+    stop();
+    currentWorld().preferences.changeFromOtherTab('water_goal', '10');
+    expect(heard).toHaveBeenCalledOnce();
+    expect(w().waterToday).toBe(4);
+  });
+
   it.each([
     { name: 'add', op: () => w().addWater() },
     { name: 'goal', op: () => w().setWaterGoal(4) },
@@ -171,6 +229,23 @@ describe('histories', () => {
     await w().init();
     expect(w().getWaterHistory()).toEqual([1, 3, 0, 0, 0, 5, 2]);
     expect(w().getSleepHistory()).toEqual([0, 6.5, 0, 0, 0, 0, 8.25]);
+  });
+
+  it.each([
+    ['the night summer time ends', new Date(2025, 9, 26, 23, 30), 20],
+    ['the day after summer time starts', new Date(2025, 2, 31, 0, 30), 25],
+  ])('step back by calendar days on %s: every day once', async (_, now, first) => {
+    vi.setSystemTime(now);
+    const month = now.getMonth() + 1;
+    for (let i = 0; i < 7; i++) {
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6 + i);
+      await prefs().setInt(`water_${d.getFullYear()}_${d.getMonth() + 1}_${d.getDate()}`, i + 1);
+      await prefs().setString(`sleep_${d.getFullYear()}_${d.getMonth() + 1}_${d.getDate()}`, `${i + 1}.0|23:00|07:00|good`);
+    }
+    await w().init();
+    expect(w().getWaterHistory()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(w().getSleepHistory()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(prefs().keys()[0]).toBe(`water_2025_${month}_${first}`);
   });
 });
 

@@ -1,6 +1,20 @@
 import { onReset } from '../core/singleton';
+import {
+  FIXED_KEYS,
+  keySpecOf,
+  readDatedInt,
+  readDatedString,
+  readFixedBool,
+  readFixedInt,
+  readFixedString,
+  writeDated,
+  writeFixed,
+  type DatedPrefix,
+  type FixedKeyName,
+} from '../core/stored_keys';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/types';
+import { daysBefore } from './history_service';
 import { UsageTracker } from './usage_tracker';
 
 export type SleepQuality = 'good' | 'fair' | 'poor';
@@ -12,16 +26,26 @@ export interface SleepSummary {
   quality: SleepQuality | 'unknown';
 }
 
-const DEFAULT_WATER_GOAL = 8;
-const DEFAULT_WATER_REMINDER_MIN = 90;
-export const DEFAULT_WAKE_GOAL = '07:00';
-export const DEFAULT_BEDTIME_GOAL = '23:00';
+/** The settings this service keeps, each named once here. */
+const KEY = {
+  waterGoal: 'water_goal',
+  waterReminder: 'water_reminder_min',
+  reminders: 'reminders_enabled',
+  sleepReminder: 'sleep_reminder',
+  wakeGoal: 'wake_goal',
+  bedtimeGoal: 'bedtime_goal',
+} as const satisfies Record<string, FixedKeyName>;
+
+const WATER = 'water_' satisfies DatedPrefix;
+const SLEEP = 'sleep_' satisfies DatedPrefix;
+
+export const DEFAULT_WAKE_GOAL = FIXED_KEYS[KEY.wakeGoal].fallback;
+export const DEFAULT_BEDTIME_GOAL = FIXED_KEYS[KEY.bedtimeGoal].fallback;
 
 /** Estimates outside these bounds are a phone left idle for a short while or for days. */
 const MIN_SLEEP_HOURS = 3;
 const MAX_SLEEP_HOURS = 14;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** The widest instant a date can hold, either side of the epoch. */
 const MAX_EPOCH_MS = 8.64e15;
 const NO_TIME = '--:--';
@@ -91,10 +115,12 @@ function sleepRecord(answer: readonly number[]): string | null {
   return [formatHours(hours), sleepTime, wakeTime, sleepQuality(hours)].join('|');
 }
 
-/** The local days of the last week, oldest first, each exactly 24 hours before the next. */
-function lastSevenDays(): Date[] {
-  const now = Date.now();
-  return [6, 5, 4, 3, 2, 1, 0].map((n) => new Date(now - n * DAY_MS));
+/**
+ * The local days of the week up to `day`, oldest first, counted in calendar days: around a change
+ * to or from summer time a 24-hour step near midnight would show one weekday twice or skip one.
+ */
+export function lastSevenDays(day: Date = new Date()): Date[] {
+  return [6, 5, 4, 3, 2, 1, 0].map((n) => daysBefore(day, n));
 }
 
 /**
@@ -117,82 +143,99 @@ export class WellnessService {
     this.prefs ??= platform().preferences;
   }
 
-  private _waterKey(date: Date = new Date()): string {
-    return `water_${dayKey(date)}`;
-  }
-
-  private _sleepKey(date: Date = new Date()): string {
-    return `sleep_${dayKey(date)}`;
-  }
-
   private write(action: (prefs: PreferencesStore) => Promise<void>): Promise<void> {
     return this.prefs === null ? Promise.resolve() : action(this.prefs);
   }
 
+  /**
+   * Calls back when another tab or window changes a water or sleep record or setting, so a screen
+   * can show what is stored instead of what it read before.
+   */
+  subscribe(listener: () => void): () => void {
+    return platform().preferences.subscribe((key) => {
+      if (key === null || keySpecOf(key)?.owner === 'WellnessService') listener();
+    });
+  }
+
   get waterGoal(): number {
-    return this.prefs?.getInt('water_goal') ?? DEFAULT_WATER_GOAL;
+    return this.prefs ? readFixedInt(this.prefs, KEY.waterGoal) : FIXED_KEYS[KEY.waterGoal].fallback;
   }
 
   setWaterGoal(glasses: number): Promise<void> {
-    return this.write((p) => p.setInt('water_goal', glasses));
+    return this.write((p) => writeFixed(p, KEY.waterGoal, glasses));
   }
 
   get waterToday(): number {
-    return this.prefs?.getInt(this._waterKey()) ?? 0;
+    return this.waterOn(new Date());
   }
 
-  addWater(): Promise<void> {
-    return this.write((p) => p.setInt(this._waterKey(), this.waterToday + 1));
+  /** Glasses stored for the local day of `day`. */
+  waterOn(day: Date): number {
+    return this.prefs ? readDatedInt(this.prefs, WATER, dayKey(day)) : 0;
   }
 
-  removeWater(): Promise<void> {
-    const count = this.waterToday;
+  /** One more glass on the day of `day` (today unless a screen still shows an earlier one). */
+  addWater(day: Date = new Date()): Promise<void> {
+    return this.addGlasses(day, 1);
+  }
+
+  /** Adds to what is stored at this moment, so glasses counted meanwhile (another tab) stay. */
+  addGlasses(day: Date, glasses: number): Promise<void> {
+    return this.write((p) => writeDated(p, WATER, dayKey(day), this.waterOn(day) + glasses));
+  }
+
+  removeWater(day: Date = new Date()): Promise<void> {
+    const count = this.waterOn(day);
     if (count <= 0) return Promise.resolve();
-    return this.write((p) => p.setInt(this._waterKey(), count - 1));
+    return this.write((p) => writeDated(p, WATER, dayKey(day), count - 1));
   }
 
-  getWaterHistory(): number[] {
-    return lastSevenDays().map((day) => this.prefs?.getInt(this._waterKey(day)) ?? 0);
+  getWaterHistory(day: Date = new Date()): number[] {
+    return lastSevenDays(day).map((d) => this.waterOn(d));
   }
 
   get waterReminderMinutes(): number {
-    return this.prefs?.getInt('water_reminder_min') ?? DEFAULT_WATER_REMINDER_MIN;
+    return this.prefs ? readFixedInt(this.prefs, KEY.waterReminder) : FIXED_KEYS[KEY.waterReminder].fallback;
   }
 
   setWaterReminderMinutes(minutes: number): Promise<void> {
-    return this.write((p) => p.setInt('water_reminder_min', minutes));
+    return this.write((p) => writeFixed(p, KEY.waterReminder, minutes));
   }
 
   get remindersEnabled(): boolean {
-    return this.prefs?.getBool('reminders_enabled') ?? true;
+    return this.prefs ? readFixedBool(this.prefs, KEY.reminders) : FIXED_KEYS[KEY.reminders].fallback;
   }
 
   setRemindersEnabled(enabled: boolean): Promise<void> {
-    return this.write((p) => p.setBool('reminders_enabled', enabled));
+    return this.write((p) => writeFixed(p, KEY.reminders, enabled));
   }
 
   get sleepReminderEnabled(): boolean {
-    return this.prefs?.getBool('sleep_reminder') ?? true;
+    return this.prefs ? readFixedBool(this.prefs, KEY.sleepReminder) : FIXED_KEYS[KEY.sleepReminder].fallback;
   }
 
   setSleepReminderEnabled(enabled: boolean): Promise<void> {
-    return this.write((p) => p.setBool('sleep_reminder', enabled));
+    return this.write((p) => writeFixed(p, KEY.sleepReminder, enabled));
   }
 
   get wakeGoal(): string {
-    return this.prefs?.getString('wake_goal') ?? DEFAULT_WAKE_GOAL;
+    return this.prefs ? readFixedString(this.prefs, KEY.wakeGoal) : DEFAULT_WAKE_GOAL;
   }
 
   setWakeGoal(time: string): Promise<void> {
-    return this.write((p) => p.setString('wake_goal', time));
+    return this.write((p) => writeFixed(p, KEY.wakeGoal, time));
   }
 
   get bedtimeGoal(): string {
-    return this.prefs?.getString('bedtime_goal') ?? DEFAULT_BEDTIME_GOAL;
+    return this.prefs ? readFixedString(this.prefs, KEY.bedtimeGoal) : DEFAULT_BEDTIME_GOAL;
   }
 
   setBedtimeGoal(time: string): Promise<void> {
-    return this.write((p) => p.setString('bedtime_goal', time));
+    return this.write((p) => writeFixed(p, KEY.bedtimeGoal, time));
+  }
+
+  private _sleepRecordOn(day: Date): string | null {
+    return this.prefs ? readDatedString(this.prefs, SLEEP, dayKey(day)) : null;
   }
 
   /**
@@ -202,7 +245,7 @@ export class WellnessService {
   async estimateSleep(): Promise<void> {
     const prefs = this.prefs;
     if (prefs === null) return;
-    const key = this._sleepKey();
+    const day = dayKey(new Date());
     let record: string | null;
     try {
       record = sleepRecord(await UsageTracker.I.getSleepHours());
@@ -210,15 +253,15 @@ export class WellnessService {
       return;
     }
     if (record === null) return;
-    await prefs.setString(key, record);
+    await writeDated(prefs, SLEEP, day, record);
   }
 
   async getLastNightSleep(): Promise<SleepSummary> {
-    return parseSleepRecord(this.prefs?.getString(this._sleepKey()) ?? null);
+    return parseSleepRecord(this._sleepRecordOn(new Date()));
   }
 
-  getSleepHistory(): number[] {
-    return lastSevenDays().map((day) => parseSleepRecord(this.prefs?.getString(this._sleepKey(day)) ?? null).hours);
+  getSleepHistory(day: Date = new Date()): number[] {
+    return lastSevenDays(day).map((d) => parseSleepRecord(this._sleepRecordOn(d)).hours);
   }
 }
 

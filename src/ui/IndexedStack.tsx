@@ -1,4 +1,5 @@
-import { Children, type ReactNode } from 'react';
+import { Children, useContext, type ReactNode } from 'react';
+import { ShownContext } from './in_view';
 import styles from './IndexedStack.module.css';
 
 interface IndexedStackProps {
@@ -9,11 +10,12 @@ interface IndexedStackProps {
 
 /** Keeps every child mounted, with its state, and shows only the one at `index`. */
 export function IndexedStack({ index, children, className }: IndexedStackProps) {
+  const shown = useContext(ShownContext);
   return (
     <div className={className ? `${styles.stack} ${className}` : styles.stack}>
       {Children.toArray(children).map((child, i) => (
         <div key={i} className={i === index ? styles.child : `${styles.child} ${styles.hidden}`} inert={i !== index}>
-          {child}
+          <ShownContext.Provider value={shown && i === index}>{child}</ShownContext.Provider>
         </div>
       ))}
     </div>

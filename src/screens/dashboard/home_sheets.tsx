@@ -4,7 +4,6 @@ import { showModalBottomSheet } from '../../ui/sheet';
 import { showSnackBar } from '../../ui/snack_bar';
 import { LimitPicker } from './LimitPicker';
 import { OtherAppsSheet } from './OtherAppsSheet';
-import { DAILY_LIMIT_KEY } from './home_rules';
 
 /** Sets the daily limit for this run at once and stores it for the next start. */
 export function showLimitPicker(rebuild: () => void): void {
@@ -13,10 +12,9 @@ export function showLimitPicker(rebuild: () => void): void {
       currentMinutes={AppState.I.dailyLimitMinutes}
       onPick={(hours) => {
         platform().haptics.selectionClick();
-        AppState.I.dailyLimitMinutes = hours * 60;
-        platform()
-          .preferences.setInt(DAILY_LIMIT_KEY, hours * 60)
-          .catch(() => showSnackBar('The new limit applies now but could not be saved on this device.'));
+        AppState.I.setDailyLimit(hours * 60).catch(() =>
+          showSnackBar('The new limit applies now but could not be saved on this device.'),
+        );
         rebuild();
         close();
       }}

@@ -100,6 +100,52 @@ describe('goals', () => {
   });
 });
 
+describe('copies of the screen and other tabs', () => {
+  it('two copies show and store one record: a tick in one shows in the other, which keeps it', async () => {
+    render(
+      <>
+        <section aria-label="page">
+          <DailyProgressScreen />
+        </section>
+        <section aria-label="tab">
+          <DailyProgressScreen />
+        </section>
+      </>,
+    );
+    const page = within(await screen.findByRole('region', { name: 'page' }));
+    const tab = within(screen.getByRole('region', { name: 'tab' }));
+    await tab.findByText('0/2 done');
+    fireEvent.click(page.getByRole('checkbox', { name: 'A' }));
+    await waitFor(() => expect(tab.getByRole('checkbox', { name: 'A' })).toHaveAttribute('aria-checked', 'true'));
+    fireEvent.click(tab.getByRole('checkbox', { name: 'B' }));
+    expect(stored()[`progress_${TODAY}`]).toBe(JSON.stringify('{"A":true,"B":true}'));
+    await waitFor(() => expect(page.getByText('2/2 done')).toBeInTheDocument());
+  });
+
+  it("shows another tab's tick and custom goal, and a tick here keeps them", async () => {
+    await open();
+    act(() => {
+      currentWorld().preferences.changeFromOtherTab(`custom_goals_${TODAY}`, '["Walk"]');
+      currentWorld().preferences.changeFromOtherTab(`progress_${TODAY}`, JSON.stringify('{"A":true,"B":false,"Walk":false}'));
+    });
+    expect(row('A')).toHaveAttribute('aria-checked', 'true');
+    expect(row('Walk')).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(row('Walk'));
+    expect(stored()[`progress_${TODAY}`]).toBe(JSON.stringify('{"A":true,"B":false,"Walk":true}'));
+  });
+
+  it('back in front after midnight, the screen moves to the new day', async () => {
+    currentWorld().preferences.seed({ [`progress_${TODAY}`]: '{"A":true,"B":false}' });
+    await open();
+    expect(pill()).toHaveTextContent('1/2 done');
+    vi.setSystemTime(new Date(2025, 5, 16, 0, 5));
+    act(() => currentWorld().lifecycle.resume());
+    await waitFor(() => expect(pill()).toHaveTextContent('0/2 done'));
+    fireEvent.click(row('B'));
+    expect(stored()['progress_2025-06-16']).toBe(JSON.stringify('{"A":false,"B":true}'));
+  });
+});
+
 describe('failures', () => {
   it('a damaged record shows a message with a retry and stays stored as it was', async () => {
     const world = currentWorld();
@@ -162,6 +208,25 @@ describe('photos', () => {
     expect(screen.queryByRole('button', { name: 'Take a progress photo' })).not.toBeInTheDocument();
     expect(screen.getByText('15 Jun')).toBeInTheDocument();
     expect(world.haptics.calls).toEqual(['mediumImpact']);
+  });
+
+  it("a photo taken after midnight goes under the new day and keeps the previous day's photo", async () => {
+    const world = currentWorld();
+    vi.setSystemTime(new Date(2025, 5, 15, 23, 58));
+    world.imagePicker.willPick();
+    await open();
+    await pickFrom('Gallery');
+    await screen.findByRole('button', { name: "Today's photo" });
+    const evening = stored()[`photo_${TODAY}`];
+
+    vi.setSystemTime(new Date(2025, 5, 16, 0, 5));
+    world.imagePicker.willPick();
+    fireEvent.click(screen.getByRole('button', { name: 'Change photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await screen.findByText('16 Jun');
+    expect(stored()[`photo_${TODAY}`]).toBe(evening);
+    expect(stored()['photo_2025-06-16']).not.toBe(evening);
+    expect(within(screen.getByRole('list', { name: 'Journal' })).getAllByRole('button')).toHaveLength(2);
   });
 
   it('a cancelled picker stores nothing', async () => {

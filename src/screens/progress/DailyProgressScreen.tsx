@@ -4,12 +4,15 @@ import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?reac
 import PhotoCameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?react';
 import { AppState } from '../../core/app_state';
 import { platform } from '../../platform/platform';
+import { withFlag } from '../../services/progress_record';
+import { ProgressService, type ProgressDay } from '../../services/progress_service';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { Fab } from '../../ui/Fab';
 import { IconButton } from '../../ui/IconButton';
 import { navigator, useMounted, usePageCanPop } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
 import { LoadFailedPanel } from '../common/LoadFailedPanel';
+import { useShownDay } from '../common/shown_day';
 import { askCustomGoal } from './AddGoalDialog';
 import { FullPhotoView } from './FullPhotoView';
 import { GoalList } from './GoalList';
@@ -18,8 +21,7 @@ import { Journal, TodayPhoto } from './PhotoSection';
 import { choosePhotoSource } from './PhotoSourceSheet';
 import { usePhotoUrls } from './photo_urls';
 import { loadFailureText, notSavedText, photoFailureText } from './progress_messages';
-import { loadProgressDay, saveCustomGoals, savePhoto, saveProgress, type ProgressDay } from './progress_records';
-import { completedCount, customGoalText, goalRows, monthLabel, toggled, withJournalPhoto } from './progress_rules';
+import { completedCount, customGoalText, goalRows, monthLabel, withJournalPhoto } from './progress_rules';
 import styles from './DailyProgressScreen.module.css';
 
 type View = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; day: ProgressDay };
@@ -31,11 +33,13 @@ export function DailyProgressScreen() {
   const mounted = useMounted();
   // Opened as a page of its own (not as the dashboard's tab) it offers a way back.
   const canPop = usePageCanPop();
+  const shownDay = useShownDay();
   const [view, setView] = useState<View>({ state: 'loading' });
   const [viewing, setViewing] = useState<string | null>(null);
   // The day as last shown, for actions that follow each other faster than renders.
   const current = useRef<ProgressDay | null>(null);
-  const started = useRef(false);
+  // Only the latest load may show: an earlier one still checking files would show an older state.
+  const loads = useRef(0);
 
   const show = (day: ProgressDay) => {
     current.current = day;
@@ -46,36 +50,66 @@ export function DailyProgressScreen() {
     if (current.current === shown) show(before);
   };
 
-  const _load = useCallback(async () => {
-    try {
-      const day = await loadProgressDay(new Date(), AppState.I.goals);
-      if (!mounted()) return;
-      current.current = day;
-      setView({ state: 'loaded', day });
-    } catch (error) {
-      if (mounted()) setView({ state: 'failed', message: loadFailureText(error) });
-    }
-  }, [mounted]);
+  const _load = useCallback(
+    (date: Date) => {
+      const load = ++loads.current;
+      const latest = () => mounted() && load === loads.current;
+      return ProgressService.I.loadDay(date, AppState.I.goals).then(
+        (day) => {
+          if (!latest()) return;
+          current.current = day;
+          setView({ state: 'loaded', day });
+        },
+        (error: unknown) => {
+          if (latest()) setView({ state: 'failed', message: loadFailureText(error) });
+        },
+      );
+    },
+    [mounted],
+  );
 
+  // Each time the screen comes into view it shows the store as it is then (another copy of this
+  // screen may have ticked goals meanwhile), for the day of that moment.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _load();
-  }, [_load]);
+    void _load(shownDay);
+  }, [_load, shownDay]);
+
+  // Follows every change of the records, made by the other copy of this screen or another tab.
+  useEffect(
+    () =>
+      ProgressService.I.subscribe((change) => {
+        const day = current.current;
+        if (!day) return;
+        if (change.kind !== 'goals') {
+          void _load(day.date);
+          return;
+        }
+        if (change.day !== day.key) return;
+        try {
+          show({ ...day, ...ProgressService.I.readGoals(day.key, AppState.I.goals) });
+        } catch (error) {
+          setView({ state: 'failed', message: loadFailureText(error) });
+        }
+      }),
+    [_load],
+  );
 
   const retry = () => {
     setView({ state: 'loading' });
-    void _load();
+    void _load(current.current?.date ?? new Date());
   };
 
+  // Ticks and added goals go to the day the screen shows, as the user sees them; photos below
+  // go to the day they are taken.
   const _toggleGoal = async (goal: string) => {
     const before = current.current;
     if (!before) return;
     platform().haptics.selectionClick();
-    const shown = { ...before, progress: toggled(before.progress, goal) };
+    const done = !(before.progress.get(goal) ?? false);
+    const shown = { ...before, progress: withFlag(before.progress, goal, done) };
     show(shown);
     try {
-      await saveProgress(before.key, shown.progress);
+      await ProgressService.I.setGoalDone(before.key, goal, done, AppState.I.goals);
     } catch (error) {
       if (!mounted()) return;
       undo(shown, before);
@@ -91,18 +125,11 @@ export function DailyProgressScreen() {
     const shown = {
       ...before,
       customGoals: [...before.customGoals, text],
-      progress: new Map(before.progress).set(text, false),
+      progress: withFlag(before.progress, text, false),
     };
     show(shown);
     try {
-      await saveCustomGoals(before.key, shown.customGoals);
-      try {
-        await saveProgress(before.key, shown.progress);
-      } catch (error) {
-        // Keep the two records in step: a goal without its flag would not count towards the total.
-        await saveCustomGoals(before.key, before.customGoals).catch(() => undefined);
-        throw error;
-      }
+      await ProgressService.I.addCustomGoal(before.key, text, AppState.I.goals);
     } catch (error) {
       if (!mounted()) return;
       undo(shown, before);
@@ -120,10 +147,11 @@ export function DailyProgressScreen() {
       if (mounted()) showSnackBar(photoFailureText(error));
       return;
     }
-    const day = current.current;
-    if (!path || !day) return;
+    if (!path || !current.current) return;
+    const takenAt = new Date();
+    let photoDay: string;
     try {
-      await savePhoto(day.key, path);
+      photoDay = await ProgressService.I.savePhoto(path, takenAt);
     } catch (error) {
       // Nothing refers to the new file now: it would only take up room.
       void platform().files.remove(path).catch(() => undefined);
@@ -131,14 +159,21 @@ export function DailyProgressScreen() {
       return;
     }
     if (!mounted()) return;
-    const latest = current.current ?? day;
+    platform().haptics.mediumImpact();
+    const latest = current.current;
+    if (!latest) return;
+    if (photoDay !== latest.key) {
+      // Taken on a new day while the screen still showed the previous one: the user just acted
+      // on today, so the screen moves to it.
+      void _load(takenAt);
+      return;
+    }
     show({
       ...latest,
       todayPhoto: path,
       photoByDate: new Map(latest.photoByDate).set(latest.key, path),
       journal: withJournalPhoto(latest.journal, path),
     });
-    platform().haptics.mediumImpact();
   };
 
   const urls = usePhotoUrls(view.state === 'loaded' ? photoPaths(view.day) : []);

@@ -1,5 +1,5 @@
 import { PreferencesWriteError } from '../../platform/preferences';
-import { ProgressRecordError } from './progress_rules';
+import { ProgressRecordError } from '../../services/progress_record';
 
 /** What the screen says in place of the checklist when the day could not be read. */
 export function loadFailureText(error: unknown): string {
@@ -11,6 +11,9 @@ export function loadFailureText(error: unknown): string {
 
 /** The snack bar for a change the store did not take. */
 export function notSavedText(error: unknown): string {
+  if (error instanceof ProgressRecordError) {
+    return 'Your change was not saved: today\u2019s saved goal record is damaged. It has been kept as it is.';
+  }
   return error instanceof PreferencesWriteError ? error.message : 'Your change could not be saved.';
 }
 

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ProgressRecordError,
-  completedCount,
   customGoalText,
   dateKey,
   dayMonthLabel,
   daysInMonth,
-  encodeProgress,
-  freshProgress,
   isoWeekday,
-  journalDateKeys,
   monthGrid,
   monthLabel,
-  parseProgress,
-  toggled,
   withJournalPhoto,
 } from './progress_rules';
 
@@ -28,78 +21,6 @@ describe('date keys and labels', () => {
     expect(dayMonthLabel(date)).toBe(day);
   });
 
-  it('the journal covers today and the 365 days before it, oldest first', () => {
-    const keys = journalDateKeys(new Date(2025, 5, 15, 9));
-    expect(keys).toHaveLength(366);
-    expect(keys[0]).toBe('2024-06-15');
-    expect(keys.at(-1)).toBe('2025-06-15');
-  });
-
-  // Near midnight after a clock change, 24-hour steps land twice on one day or skip one.
-  it.each([
-    ['after the spring change', new Date(2025, 2, 31, 0, 30), '2025-03-30'],
-    ['after the autumn change', new Date(2025, 9, 26, 23, 30), '2025-10-25'],
-  ])('%s every day appears once', (_label, now, day) => {
-    const keys = journalDateKeys(now);
-    expect(new Set(keys).size).toBe(366);
-    expect(keys.filter((k) => k === day)).toHaveLength(1);
-    expect(keys.at(-1)).toBe(dateKey(now));
-  });
-});
-
-describe('the stored progress record', () => {
-  it('goals A and B: fresh is 0/2, ticking A stores A true and B false', () => {
-    const fresh = freshProgress(['A', 'B'], []);
-    expect([fresh.size, completedCount(fresh)]).toEqual([2, 0]);
-    const ticked = toggled(fresh, 'A');
-    expect(encodeProgress(ticked)).toBe('{"A":true,"B":false}');
-    expect([ticked.size, completedCount(ticked)]).toEqual([2, 1]);
-    expect(encodeProgress(fresh)).toBe('{"A":false,"B":false}');
-  });
-
-  it('ticking twice stores false and keeps the entry', () => {
-    const twice = toggled(toggled(freshProgress(['A', 'B'], []), 'A'), 'A');
-    expect(encodeProgress(twice)).toBe('{"A":false,"B":false}');
-  });
-
-  it('a goal without an entry is ticked to true and added at the end', () => {
-    expect(encodeProgress(toggled(new Map([['A', true]]), 'C'))).toBe('{"A":true,"C":true}');
-  });
-
-  it('custom goals follow the app goals; a text listed twice shares one entry', () => {
-    expect([...freshProgress(['A', 'B'], ['C', 'A']).keys()]).toEqual(['A', 'B', 'C']);
-  });
-
-  it.each([
-    ['{"A":true,"B":false}'],
-    ['{"Gym":true,"10":false,"2":true}'],
-    ['{"say \\"hi\\"":true,"<b>x</b>":false,"ünï":true}'],
-    ['{}'],
-  ])('%s reads back in its stored order', (text) => {
-    expect(encodeProgress(parseProgress(text))).toBe(text);
-  });
-
-  it('accepts blanks between tokens and keeps the last flag of a repeated goal', () => {
-    expect([...parseProgress(' {\n "A" : true , "A":false }\t')]).toEqual([['A', false]]);
-  });
-
-  it.each([
-    [''],
-    ['null'],
-    ['[]'],
-    ['"text"'],
-    ['{"A":1}'],
-    ['{"A":"true"}'],
-    ['{"A":null}'],
-    ['{"A":true'],
-    ['{"A":true,}'],
-    ['{A:true}'],
-    ['{"A":true}x'],
-    ['{"A":{"B":true}}'],
-    ['{"bad \\x":true}'],
-  ])('refuses %j', (text) => {
-    expect(() => parseProgress(text)).toThrow(ProgressRecordError);
-  });
 });
 
 describe('custom goal text', () => {

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import { AppState } from '../../core/app_state';
 import { platform } from '../../platform/platform';
+import { ReflectionService } from '../../services/reflection_service';
 import { AppBar } from '../../ui/AppBar';
 import { FilledButton } from '../../ui/Buttons';
 import { IconButton } from '../../ui/IconButton';
 import { navigator, useMounted } from '../../ui/navigator';
 import { reportSaveFailure } from '../common/save_failure';
 import { MoodTile } from './MoodTile';
-import { MOODS, reflectionKey, usageSentence } from './reflection_rules';
+import { MOODS, usageSentence } from './reflection_rules';
 import styles from './DailyReflectionScreen.module.css';
 
 /** How today's scrolling felt: one of four moods, saved for today. */
@@ -25,7 +26,7 @@ export function DailyReflectionScreen() {
     if (selected === null) return;
     platform().haptics.mediumImpact();
     try {
-      await platform().preferences.setInt(reflectionKey(new Date()), selected);
+      await ReflectionService.I.save(selected);
     } catch (error) {
       // The screen stays open with the choice in place, so the user can try again.
       reportSaveFailure(error, 'Your reflection');

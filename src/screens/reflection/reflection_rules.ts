@@ -1,5 +1,3 @@
-import { dateKey } from '../../services/history_service';
-
 export interface _Mood {
   readonly emoji: string;
   readonly label: string;
@@ -13,11 +11,6 @@ export const MOODS: readonly _Mood[] = [
   { emoji: '😓', label: 'Drained', description: 'Lost track of time' },
   { emoji: '😤', label: 'Frustrated', description: "Couldn't stop myself" },
 ];
-
-/** "reflection_2025-03-07" for the local calendar day of `now`. */
-export function reflectionKey(now: Date): string {
-  return `reflection_${dateKey(now)}`;
-}
 
 /** "You spent 2h 5m on social media."; the hours are written also when they are 0. */
 export function usageSentence(todayMinutes: number): string {

@@ -81,10 +81,36 @@ describe('AppLimitsScreen', () => {
     await vi.waitFor(() => expect(chip('TikTok')).toHaveTextContent('30m'));
   });
 
-  it('keeps the limits in memory when the stored ones cannot be read', async () => {
-    currentWorld().preferences.seed({ app_limits: '{"Instagram":"lots"}' });
-    await open();
-    expect(rows()).toHaveLength(8);
-    expect(await screen.findByText(/Your saved limits could not be read/)).toBeInTheDocument();
+  describe('stored limits that cannot be read', () => {
+    const DAMAGED = '{"Instagram":15,"YouTube":20,"TikTok":25,"Facebook":35,"X":40,"Snapchat":45,"WhatsApp":50,"Telegram":2.5}';
+
+    it('says so, shows no limits to change and keeps them', async () => {
+      currentWorld().preferences.seed({ app_limits: DAMAGED });
+      await open();
+      expect(screen.getByRole('alert')).toHaveTextContent('Your saved limits cannot be read. They are kept as they are');
+      expect(screen.queryByRole('list', { name: 'App limits' })).not.toBeInTheDocument();
+      expect(stored()).toBe(JSON.stringify(DAMAGED));
+    });
+
+    it.each([
+      ['Cancel', JSON.stringify(DAMAGED), 0],
+      ['Reset', JSON.stringify(`{${APPS.map((app) => `"${app}":30`).join(',')}}`), 8],
+    ])('the reset asks first: %s', async (answer, kept, rowCount) => {
+      currentWorld().preferences.seed({ app_limits: DAMAGED });
+      const user = await open();
+      await user.click(screen.getByRole('button', { name: 'Reset to defaults' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Reset all limits?' });
+      await user.click(within(dialog).getByRole('button', { name: answer }));
+      await vi.waitFor(() => expect(stored()).toBe(kept));
+      await vi.waitFor(() => expect(screen.queryAllByRole('listitem')).toHaveLength(rowCount));
+    });
+  });
+
+  it("shows a limit another tab set, and a change here keeps it", async () => {
+    const user = await open();
+    act(() => currentWorld().preferences.changeFromOtherTab('app_limits', JSON.stringify('{"Instagram":15,"X":30}')));
+    await vi.waitFor(() => expect(chip('Instagram')).toHaveTextContent('15m'));
+    await pick(user, 'X', 'No limit');
+    expect(stored()).toBe(JSON.stringify('{"Instagram":15,"X":0}'));
   });
 });

@@ -129,4 +129,66 @@ describe('WaterScreen', () => {
     expect(world.preferences.raw()[TODAY]).toBe('2');
     expect(ring()).toHaveAccessibleName('2 of 8 glasses');
   });
+
+  it('offers "Undo" after a reset, which puts the count back', async () => {
+    const { world, user } = await open({ [TODAY]: 5 });
+    await user.click(screen.getByRole('button', { name: 'Reset today' }));
+    expect(ring()).toHaveAccessibleName('0 of 8 glasses');
+    const snack = screen.getByRole('status');
+    expect(snack).toHaveTextContent('Water reset: 5 glasses removed.');
+    await user.click(within(snack).getByRole('button', { name: 'Undo' }));
+    expect(world.preferences.raw()[TODAY]).toBe('5');
+    expect(ring()).toHaveAccessibleName('5 of 8 glasses');
+    expect(filledTiles()).toBe(5);
+  });
+
+  it('offers "Undo" for 4 seconds', async () => {
+    await open({ [TODAY]: 2 });
+    vi.useFakeTimers();
+    act(() => screen.getByRole('button', { name: 'Reset today' }).click());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3900);
+    });
+    expect(within(screen.getByRole('status')).getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(within(screen.getByRole('status')).queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+  });
+
+  it('offers no undo for a reset at 0', async () => {
+    const { user } = await open();
+    await user.click(screen.getByRole('button', { name: 'Reset today' }));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('shows the count and goal another tab stored', async () => {
+    const { world } = await open({ [TODAY]: 2 });
+    act(() => {
+      world.preferences.changeFromOtherTab(TODAY, '5');
+      world.preferences.changeFromOtherTab('water_goal', '10');
+    });
+    expect(ring()).toHaveAccessibleName('5 of 10 glasses');
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+  });
+
+  it.each([1e9, 1e6, 0, -4])('draws the usual 8 tiles for a stored goal of %d', async (goal) => {
+    await open({ water_goal: goal, [TODAY]: -5 });
+    expect(ring()).toHaveAccessibleName('0 of 8 glasses');
+    expect(screen.getAllByRole('listitem')).toHaveLength(8);
+    expect(screen.getByText('8 more to go')).toBeInTheDocument();
+  });
+
+  it('past midnight keeps counting on the day it shows, and moves to the new day once shown again', async () => {
+    vi.setSystemTime(new Date(2025, 2, 7, 23, 58));
+    const { world, user } = await open({ [TODAY]: 5 });
+    vi.setSystemTime(new Date(2025, 2, 8, 0, 5));
+    await user.click(screen.getByRole('button', { name: 'Add a glass' }));
+    expect(world.preferences.raw()[TODAY]).toBe('6');
+    expect(ring()).toHaveAccessibleName('6 of 8 glasses');
+    await act(async () => world.lifecycle.resume());
+    await vi.waitFor(() => expect(ring()).toHaveAccessibleName('0 of 8 glasses'));
+    await user.click(screen.getByRole('button', { name: 'Add a glass' }));
+    expect(world.preferences.raw().water_2025_3_8).toBe('1');
+  });
 });

@@ -9,12 +9,14 @@ import { AppBar } from '../../ui/AppBar';
 import { IconButton } from '../../ui/IconButton';
 import { useMounted } from '../../ui/navigator';
 import { showModalBottomSheet } from '../../ui/sheet';
+import { showSnackBar } from '../../ui/snack_bar';
 import { GlassTiles } from './GlassTiles';
 import { WaterRing, useGlassPop } from './WaterRing';
 import { WaterSettingsSheet, type WaterSetting } from './WaterSettingsSheet';
 import { WaterWeekChart } from './WaterWeekChart';
 import { weekLetters } from './day_letters';
 import { reportSaveFailure } from '../common/save_failure';
+import { useShownDay } from '../common/shown_day';
 import { goalReached, reminderLine, statusText } from './water_rules';
 import styles from './WaterScreen.module.css';
 
@@ -26,14 +28,26 @@ interface WaterView {
   letters: readonly string[];
 }
 
-function readView(): WaterView {
+/** What the store holds for the shown day and the week up to it. */
+function readView(day: Date): WaterView {
   const w = WellnessService.I;
-  return { today: w.waterToday, goal: w.waterGoal, interval: w.waterReminderMinutes, history: w.getWaterHistory(), letters: weekLetters() };
+  return {
+    today: w.waterOn(day),
+    goal: w.waterGoal,
+    interval: w.waterReminderMinutes,
+    history: w.getWaterHistory(day),
+    letters: weekLetters(day.getTime()),
+  };
 }
+
+/** How long "Undo" is offered after a reset. */
+const UNDO_MS = 4000;
 
 /** Today's glasses against the goal, the week behind it, and the water settings. */
 export function WaterScreen() {
-  const [view, setView] = useState<WaterView>(readView);
+  // Counts go to the day the screen shows, also past midnight, until it is shown again.
+  const shownDay = useShownDay();
+  const [view, setView] = useState<WaterView>(() => readView(shownDay));
   const pop = useGlassPop();
   const mounted = useMounted();
   const { today, goal, interval, history, letters } = view;
@@ -41,19 +55,22 @@ export function WaterScreen() {
   useEffect(() => {
     void (async () => {
       await WellnessService.I.init();
-      if (mounted()) setView(readView());
+      if (mounted()) setView(readView(shownDay));
     })();
-  }, [mounted]);
+  }, [mounted, shownDay]);
+
+  // Another tab or window that counts a glass or changes the goal shows here too.
+  useEffect(() => WellnessService.I.subscribe(() => setView(readView(shownDay))), [shownDay]);
 
   // Every change goes to the store first; the screen then shows what the store holds.
   const _refresh = () => {
-    if (mounted()) setView(readView());
+    if (mounted()) setView(readView(shownDay));
   };
 
   const _addGlass = async () => {
     platform().haptics.selectionClick();
     try {
-      await WellnessService.I.addWater();
+      await WellnessService.I.addWater(shownDay);
       if (mounted()) pop.start();
     } catch (error) {
       reportSaveFailure(error);
@@ -62,10 +79,19 @@ export function WaterScreen() {
   };
 
   const _removeGlass = async () => {
-    if (WellnessService.I.waterToday <= 0) return;
+    if (WellnessService.I.waterOn(shownDay) <= 0) return;
     platform().haptics.lightImpact();
     try {
-      await WellnessService.I.removeWater();
+      await WellnessService.I.removeWater(shownDay);
+    } catch (error) {
+      reportSaveFailure(error);
+    }
+    _refresh();
+  };
+
+  const _undoReset = async (glasses: number) => {
+    try {
+      await WellnessService.I.addGlasses(shownDay, glasses);
     } catch (error) {
       reportSaveFailure(error);
     }
@@ -74,10 +100,11 @@ export function WaterScreen() {
 
   const _reset = async () => {
     const w = WellnessService.I;
+    const before = w.waterOn(shownDay);
     try {
-      for (let count = w.waterToday; count >= 1; ) {
-        await w.removeWater();
-        const next = w.waterToday;
+      for (let count = before; count >= 1; ) {
+        await w.removeWater(shownDay);
+        const next = w.waterOn(shownDay);
         // A store that did not move would keep this loop going for ever.
         if (next >= count) break;
         count = next;
@@ -86,6 +113,14 @@ export function WaterScreen() {
       reportSaveFailure(error);
     }
     _refresh();
+    // The reset asks nothing first, so a mistaken tap can be taken back for a moment.
+    const removed = before - w.waterOn(shownDay);
+    if (removed > 0 && mounted()) {
+      showSnackBar(`Water reset: ${removed} ${removed === 1 ? 'glass' : 'glasses'} removed.`, {
+        durationMs: UNDO_MS,
+        action: { label: 'Undo', onPressed: () => void _undoReset(removed) },
+      });
+    }
   };
 
   const _store = async (setting: WaterSetting) => {

@@ -30,9 +30,10 @@ describe('seven-day bars', () => {
   it.each([
     { day: 'a Monday', now: new Date(2025, 2, 10, 9, 0), row: 'TWTFSSM' },
     { day: 'a Sunday', now: new Date(2025, 2, 9, 23, 30), row: 'MTWTFSS' },
-    // 30 March 2025 is 23 hours long in Berlin: 24-hour steps back from just after midnight on
-    // the 31st land on the 29th for "yesterday", the same days the water history reads.
-    { day: 'the night after the clocks go forward', now: new Date(2025, 2, 31, 0, 30), row: 'MTWTFSM' },
+    // 30 March 2025 is 23 hours long in Berlin: a 24-hour step back from just after midnight on
+    // the 31st would land on the 29th and leave Sunday out; calendar days keep every weekday once.
+    { day: 'the night after the clocks go forward', now: new Date(2025, 2, 31, 0, 30), row: 'TWTFSSM' },
+    { day: 'the night the clocks go back', now: new Date(2025, 9, 26, 23, 30), row: 'MTWTFSS' },
   ])('end with today on $day', ({ now, row }) => {
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => dayLetter(i, now.getTime())).join('')).toBe(row);
   });

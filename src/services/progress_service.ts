@@ -1,0 +1,155 @@
+import { onReset } from '../core/singleton';
+import { keySpecOf, readDatedList, readDatedString, writeDated, type DatedPrefix } from '../core/stored_keys';
+import { platform } from '../platform/platform';
+import { dateKey } from './history_service';
+import { encodeProgress, freshProgress, journalDateKeys, parseProgress, withFlag } from './progress_record';
+
+const GOALS = 'custom_goals_' satisfies DatedPrefix;
+const FLAGS = 'progress_' satisfies DatedPrefix;
+const PHOTO = 'photo_' satisfies DatedPrefix;
+
+/** What the daily progress screen shows for one day, as read from the store. */
+export interface ProgressDay {
+  /** The local time the day was read; ticks and added goals go to this day's keys. */
+  readonly date: Date;
+  readonly key: string;
+  readonly progress: ReadonlyMap<string, boolean>;
+  readonly customGoals: readonly string[];
+  readonly todayPhoto: string | null;
+  /** Paths of the photos of the last 366 days whose files still exist, oldest first. */
+  readonly journal: readonly string[];
+  readonly photoByDate: ReadonlyMap<string, string>;
+}
+
+/** A day's goal flags and added goals. */
+export interface DayGoals {
+  readonly progress: ReadonlyMap<string, boolean>;
+  readonly customGoals: readonly string[];
+}
+
+/** What changed: the day key of a goal record, "photo" for any photo, null for everything. */
+export type ProgressChange = { kind: 'goals'; day: string } | { kind: 'photo' } | { kind: 'all' };
+
+function changeOf(key: string | null): ProgressChange | null {
+  if (key === null) return { kind: 'all' };
+  if (keySpecOf(key)?.owner !== 'ProgressService') return null;
+  if (key.startsWith(PHOTO)) return { kind: 'photo' };
+  return { kind: 'goals', day: key.slice(key.startsWith(GOALS) ? GOALS.length : FLAGS.length) };
+}
+
+/**
+ * The daily goal flags, the goals added on a day and the progress photos. Every change reads the
+ * record as stored at that moment and changes one member, so two copies of the screen (the tab and
+ * the page, or two browser tabs) never write back each other's old state.
+ */
+export class ProgressService {
+  private static _i: ProgressService | undefined;
+  static get I(): ProgressService {
+    return (this._i ??= new ProgressService());
+  }
+
+  private readonly _listeners = new Set<(change: ProgressChange) => void>();
+  private _unsubscribeStore: (() => void) | null = null;
+
+  /**
+   * Hears every change of a progress record, made here or in another tab, so each copy of the
+   * screen can show what is stored.
+   */
+  subscribe(listener: (change: ProgressChange) => void): () => void {
+    this._listeners.add(listener);
+    this._unsubscribeStore ??= platform().preferences.subscribe((key) => {
+      const change = changeOf(key);
+      if (change) this._notify(change);
+    });
+    return () => {
+      this._listeners.delete(listener);
+      if (this._listeners.size === 0) {
+        this._unsubscribeStore?.();
+        this._unsubscribeStore = null;
+      }
+    };
+  }
+
+  /**
+   * The day's flags and added goals as stored now. Without a stored record every goal and added
+   * goal is listed as not done; throws a ProgressRecordError for a damaged record, which stays.
+   */
+  readGoals(day: string, goals: Iterable<string>): DayGoals {
+    const prefs = platform().preferences;
+    const customGoals = readDatedList(prefs, GOALS, day);
+    const stored = readDatedString(prefs, FLAGS, day);
+    const progress = stored === null ? freshProgress(goals, customGoals) : parseProgress(stored);
+    return { progress, customGoals };
+  }
+
+  /** Reads the day of `now` and scans the last year for photos whose files still exist. */
+  async loadDay(now: Date, goals: Iterable<string>): Promise<ProgressDay> {
+    const prefs = platform().preferences;
+    const key = dateKey(now);
+    const { progress, customGoals } = this.readGoals(key, goals);
+
+    const days = journalDateKeys(now).flatMap((day) => {
+      const path = readDatedString(prefs, PHOTO, day);
+      return path ? [{ day, path }] : [];
+    });
+    const files = platform().files;
+    const present = await Promise.all(days.map(({ path }) => files.exists(path)));
+    const photoByDate = new Map<string, string>();
+    const journal: string[] = [];
+    days.forEach(({ day, path }, i) => {
+      if (!present[i]) return;
+      photoByDate.set(day, path);
+      journal.push(path);
+    });
+
+    // A photo whose file is gone is offered to be taken again rather than shown broken.
+    const todayPhoto = photoByDate.get(key) ?? null;
+    return { date: now, key, progress, customGoals, todayPhoto, journal, photoByDate };
+  }
+
+  /** Sets one goal's flag in the stored record; the other flags stay as stored. */
+  async setGoalDone(day: string, goal: string, done: boolean, goals: Iterable<string>): Promise<void> {
+    const { progress } = this.readGoals(day, goals);
+    await writeDated(platform().preferences, FLAGS, day, encodeProgress(withFlag(progress, goal, done)));
+    this._notify({ kind: 'goals', day });
+  }
+
+  /** Adds a goal for the day, not done, after the goals stored for it now. */
+  async addCustomGoal(day: string, text: string, goals: Iterable<string>): Promise<void> {
+    const prefs = platform().preferences;
+    // Read (and so check) both records before writing either.
+    const before = this.readGoals(day, goals);
+    const customGoals = [...before.customGoals, text];
+    const progress = withFlag(before.progress, text, false);
+    await writeDated(prefs, GOALS, day, customGoals);
+    try {
+      await writeDated(prefs, FLAGS, day, encodeProgress(progress));
+    } catch (error) {
+      // Keep the two records in step: a goal without its flag would not count towards the total.
+      await writeDated(prefs, GOALS, day, before.customGoals).catch(() => undefined);
+      throw error;
+    }
+    this._notify({ kind: 'goals', day });
+  }
+
+  /**
+   * Stores a photo under the day it was taken, which is today's date also when the screen still
+   * shows an earlier day: a photo shows how that day looked, and filing it under yesterday would
+   * replace yesterday's photo. Returns the day key it went under.
+   */
+  async savePhoto(path: string, takenAt: Date = new Date()): Promise<string> {
+    const day = dateKey(takenAt);
+    await writeDated(platform().preferences, PHOTO, day, path);
+    this._notify({ kind: 'photo' });
+    return day;
+  }
+
+  private _notify(change: ProgressChange): void {
+    for (const listener of [...this._listeners]) listener(change);
+  }
+}
+
+onReset(() => {
+  ProgressService['_i']?.['_unsubscribeStore']?.();
+  ProgressService['_i'] = undefined;
+});
