@@ -275,6 +275,10 @@ describe('a restarted app', () => {
     resetSingletons();
   }
 
+  beforeEach(() => {
+    world.notifications.state = 'granted';
+  });
+
   async function checkAt(at: string, minutes?: number): Promise<string[]> {
     setTime(at);
     if (minutes !== undefined) AppState.I.updateUsage(minutes, 0);
@@ -306,6 +310,13 @@ describe('a restarted app', () => {
     expect(JSON.parse(platform().preferences.getString('reminder_last_posted') ?? '{}')).toEqual({
       water: new Date(2025, 5, 10, 10, 0).getTime(),
     });
+  });
+
+  it.each(['default', 'denied'] as const)('records nothing while the browser holds %s, as nothing was seen', async (state) => {
+    world.notifications.state = state;
+    await seed(WATER_ONLY);
+    await checkAt('10 10:00');
+    expect(platform().preferences.containsKey('reminder_last_posted')).toBe(false);
   });
 
   it.each(['not json', '[1]', '{"water":"soon"}', `{"water":${new Date(2025, 5, 11).getTime()}}`])(

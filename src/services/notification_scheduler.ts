@@ -144,7 +144,9 @@ export class NotificationScheduler {
     return until !== undefined && now.getTime() < until;
   }
 
+  // A reminder the browser may not show was never seen: a later run may post it once allowed.
   private posted(kind: ReminderKind, now: Date): void {
+    if (LocalNotifications.I.access() !== 'granted') return;
     recordPosted(platform().preferences, kind, now);
   }
 
