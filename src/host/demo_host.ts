@@ -1,5 +1,6 @@
 import { HOST_RESUMED_EVENT } from '../platform/lifecycle';
 import type { TidewellHost } from '../platform/types';
+import { findHostHandler, type HostImplementation } from '../shared/host_contract';
 
 // A stand-in phone: usage that grows through the day and differs from day to day, other apps
 // with packages and icons, last night's sleep gap, and permissions granted by their request.
@@ -56,13 +57,6 @@ const OTHER_APPS: readonly OtherApp[] = [
 
 type Grant = 'usage' | 'overlay' | 'accessibility';
 type Grants = Record<Grant, boolean>;
-
-/** Per channel: the check, the request that opens the "system page", and what it grants. */
-const PERMISSIONS = new Map<string, { check: string; request: string; grant: Grant }>([
-  ['com.tidewell/usage_stats', { check: 'hasUsagePermission', request: 'requestUsagePermission', grant: 'usage' }],
-  ['com.tidewell/overlay', { check: 'hasOverlayPermission', request: 'requestOverlayPermission', grant: 'overlay' }],
-  ['com.tidewell/accessibility', { check: 'isAccessibilityEnabled', request: 'requestAccessibility', grant: 'accessibility' }],
-]);
 
 /** A generator of numbers in [0, 1) that gives the same sequence for the same seed text. */
 export function seededRandom(seed: string): () => number {
@@ -212,7 +206,8 @@ export function createDemoHost(options: DemoHostOptions = {}): TidewellHost {
     }
   })();
 
-  function grant(which: Grant): void {
+  /** Opens the "system page", which grants the permission on the way back. */
+  function grant(which: Grant): null {
     grants[which] = true;
     try {
       storage?.setItem(PERMISSIONS_KEY, JSON.stringify(grants));
@@ -220,6 +215,7 @@ export function createDemoHost(options: DemoHostOptions = {}): TidewellHost {
       // A full store only means the grant lasts until the page is reloaded.
     }
     setTimeout(onResumed, RESUME_DELAY_MS);
+    return null;
   }
 
   function icon(args: unknown): string | null {
@@ -230,25 +226,24 @@ export function createDemoHost(options: DemoHostOptions = {}): TidewellHost {
     return icons.get(app.pkg) ?? null;
   }
 
-  function answer(channel: string, method: string, args: unknown): unknown {
-    if (channel === 'com.tidewell/usage_stats') {
-      if (method === 'getTodayUsage') return demoTodayUsage(now());
-      if (method === 'getAllAppsUsage') return demoOtherAppsUsage(now());
-      if (method === 'getSleepHours') return demoSleep(now());
-      if (method === 'getAppIcon') return icon(args);
-    }
-    const permission = PERMISSIONS.get(channel);
-    if (permission?.check === method) return grants[permission.grant];
-    if (permission?.request === method) {
-      grant(permission.grant);
-      return null;
-    }
-    throw unimplemented(channel, method);
-  }
+  const methods = {
+    'com.tidewell/usage_stats/getTodayUsage': () => demoTodayUsage(now()),
+    'com.tidewell/usage_stats/getAllAppsUsage': () => demoOtherAppsUsage(now()),
+    'com.tidewell/usage_stats/getSleepHours': () => demoSleep(now()),
+    'com.tidewell/usage_stats/getAppIcon': (args: unknown) => icon(args),
+    'com.tidewell/usage_stats/hasUsagePermission': () => grants.usage,
+    'com.tidewell/usage_stats/requestUsagePermission': () => grant('usage'),
+    'com.tidewell/overlay/hasOverlayPermission': () => grants.overlay,
+    'com.tidewell/overlay/requestOverlayPermission': () => grant('overlay'),
+    'com.tidewell/accessibility/isAccessibilityEnabled': () => grants.accessibility,
+    'com.tidewell/accessibility/requestAccessibility': () => grant('accessibility'),
+  } satisfies HostImplementation;
 
   return {
     async invokeMethod(channel, method, args) {
-      return answer(channel, method, args);
+      const handler = findHostHandler(methods, channel, method);
+      if (!handler) throw unimplemented(channel, method);
+      return handler(args);
     },
   };
 }
