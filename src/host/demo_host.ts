@@ -1,6 +1,7 @@
 import { HOST_RESUMED_EVENT } from '../platform/lifecycle';
 import type { TidewellHost } from '../platform/types';
 import { findHostHandler, type HostImplementation } from '../shared/host_contract';
+import { TRACKED_APPS, type TrackedApp } from '../shared/tracked_apps';
 
 // A stand-in phone: usage that grows through the day and differs from day to day, other apps
 // with packages and icons, last night's sleep gap, and permissions granted by their request.
@@ -26,19 +27,21 @@ interface OtherApp extends DemoApp {
   colour: string;
 }
 
-const TRACKED_APPS: readonly DemoApp[] = [
-  { name: 'Instagram', chance: 0.9, minutes: [25, 75] },
-  { name: 'YouTube', chance: 0.85, minutes: [20, 90] },
-  { name: 'TikTok', chance: 0.55, minutes: [15, 70] },
-  { name: 'Facebook', chance: 0.45, minutes: [5, 30] },
-  { name: 'X', chance: 0.5, minutes: [5, 35] },
-  { name: 'Snapchat', chance: 0.35, minutes: [5, 25] },
-  { name: 'WhatsApp', chance: 0.95, minutes: [10, 40] },
-  { name: 'Telegram', chance: 0.4, minutes: [3, 20] },
-];
+/** How each tracked app is used; the day's draw goes through them in the shared order. */
+const TRACKED_HABITS: Record<TrackedApp, Omit<DemoApp, 'name'>> = {
+  Instagram: { chance: 0.9, minutes: [25, 75] },
+  YouTube: { chance: 0.85, minutes: [20, 90] },
+  TikTok: { chance: 0.55, minutes: [15, 70] },
+  Facebook: { chance: 0.45, minutes: [5, 30] },
+  X: { chance: 0.5, minutes: [5, 35] },
+  Snapchat: { chance: 0.35, minutes: [5, 25] },
+  WhatsApp: { chance: 0.95, minutes: [10, 40] },
+  Telegram: { chance: 0.4, minutes: [3, 20] },
+};
+const DEMO_TRACKED: readonly DemoApp[] = TRACKED_APPS.map((name) => ({ name, ...TRACKED_HABITS[name] }));
 /** A phone always shows some social use; these fill up a day that drew fewer than three apps. */
 const MIN_TRACKED = 3;
-const FALLBACK_TRACKED = ['Instagram', 'WhatsApp', 'YouTube'];
+const FALLBACK_TRACKED: readonly TrackedApp[] = ['Instagram', 'WhatsApp', 'YouTube'];
 
 const OTHER_APPS: readonly OtherApp[] = [
   { name: 'Chrome', pkg: 'com.android.chrome', colour: '#4285F4', chance: 0.95, minutes: [15, 60] },
@@ -133,7 +136,7 @@ function dayUsage(now: Date, salt: string, apps: readonly DemoApp[], mustHave: r
 
 /** Today's minutes of the tracked social apps, as "getTodayUsage" answers them. */
 export function demoTodayUsage(now: Date): Record<string, number> {
-  return Object.fromEntries(dayUsage(now, 'social', TRACKED_APPS, FALLBACK_TRACKED));
+  return Object.fromEntries(dayUsage(now, 'social', DEMO_TRACKED, FALLBACK_TRACKED));
 }
 
 /** Today's minutes of the other apps under "label|||package", most used first. */

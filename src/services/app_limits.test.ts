@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesWriteError } from '../platform/preferences';
 import { currentWorld, type FakeWorld } from '../test/world';
-import { AppLimits, encodeLimits } from './app_limits';
+import { encodeLimits } from '../shared/app_limits_codec';
+import { AppLimits } from './app_limits';
 
 const EIGHT = ['Instagram', 'YouTube', 'TikTok', 'Facebook', 'X', 'Snapchat', 'WhatsApp', 'Telegram'];
 

@@ -1,44 +1,12 @@
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
+import { DEFAULT_LIMIT_MINUTES, decodeLimits, encodeLimits } from '../shared/app_limits_codec';
+import { TRACKED_APPS } from '../shared/tracked_apps';
 
 const KEY = 'app_limits';
 
 /** Daily minutes per tracked app, in the order the limits screen lists them; 0 means no limit. */
-const DEFAULT_APP_LIMITS: ReadonlyArray<readonly [string, number]> = [
-  ['Instagram', 30],
-  ['YouTube', 30],
-  ['TikTok', 30],
-  ['Facebook', 30],
-  ['X', 30],
-  ['Snapchat', 30],
-  ['WhatsApp', 30],
-  ['Telegram', 30],
-];
-
-/**
- * The limits as one JSON object in map order. Written member by member because a plain object
- * would move integer-like app names to the front.
- */
-export function encodeLimits(limits: ReadonlyMap<string, number>): string {
-  const members = [...limits].map(([app, minutes]) => `${JSON.stringify(app)}:${JSON.stringify(minutes)}`);
-  return `{${members.join(',')}}`;
-}
-
-/** Throws when the text is not a JSON object of integers. */
-function decodeLimits(text: string): Map<string, number> {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The stored app limits are not a JSON object');
-  }
-  const limits = new Map<string, number>();
-  for (const [app, minutes] of Object.entries(value)) {
-    if (!Number.isSafeInteger(minutes)) {
-      throw new TypeError(`The stored limit of "${app}" is not a whole number of minutes`);
-    }
-    limits.set(app, minutes as number);
-  }
-  return limits;
-}
+const DEFAULT_APP_LIMITS: ReadonlyArray<readonly [string, number]> = TRACKED_APPS.map((app) => [app, DEFAULT_LIMIT_MINUTES]);
 
 /** Per-app limits the host enforces; the app only keeps them in the preferences store. */
 export class AppLimits {

@@ -1,5 +1,6 @@
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
+import { isoDayKey } from '../shared/day_keys';
 
 const HISTORY_KEY = 'daily_history';
 const STREAK_KEY = 'streak_count';
@@ -17,11 +18,6 @@ export interface DayData {
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** "2025-03-07" of the local calendar day; keys of different days sort as text in date order. */
-export function dateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** Local date-time without a zone, to the millisecond: "2025-03-07T09:05:03.042". */
 export function localTimestamp(date: Date): string {
@@ -103,7 +99,7 @@ export class HistoryService {
     minutes: number,
   ): Promise<void> {
     const now = new Date();
-    const today = dateKey(now);
+    const today = isoDayKey(now);
     const history = readHistory();
     history.set(
       today,
@@ -131,7 +127,7 @@ export class HistoryService {
     const days: DayData[] = [];
     for (let i = n - 1; i >= 0; i--) {
       const date = daysBefore(now, i);
-      const key = dateKey(date);
+      const key = isoDayKey(date);
       const stored = history.get(key);
       days.push(
         stored === undefined
@@ -152,10 +148,10 @@ export class HistoryService {
    */
   private async _updateStreak(now: Date, minutes: number, limitMinutes: number): Promise<void> {
     const prefs = platform().preferences;
-    const today = dateKey(now);
+    const today = isoDayKey(now);
     const last = prefs.getString(LAST_STREAK_KEY) ?? '';
     if (last === today) return;
-    const yesterday = dateKey(daysBefore(now, 1));
+    const yesterday = isoDayKey(daysBefore(now, 1));
     let count = prefs.getInt(STREAK_KEY) ?? 0;
     if (minutes > limitMinutes) count = 0;
     else if (last === yesterday) count += 1;

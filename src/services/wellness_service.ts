@@ -1,6 +1,7 @@
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/types';
+import { unpaddedDayKey } from '../shared/day_keys';
 import { UsageTracker } from './usage_tracker';
 
 export type SleepQuality = 'good' | 'fair' | 'poor';
@@ -25,11 +26,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** The widest instant a date can hold, either side of the epoch. */
 const MAX_EPOCH_MS = 8.64e15;
 const NO_TIME = '--:--';
-
-/** Local calendar day without leading zeros: 7 March 2025 is "2025_3_7". */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}_${date.getMonth() + 1}_${date.getDate()}`;
-}
 
 function sleepQuality(hours: number): SleepQuality {
   if (hours >= 7) return 'good';
@@ -118,11 +114,11 @@ export class WellnessService {
   }
 
   private _waterKey(date: Date = new Date()): string {
-    return `water_${dayKey(date)}`;
+    return `water_${unpaddedDayKey(date)}`;
   }
 
   private _sleepKey(date: Date = new Date()): string {
-    return `sleep_${dayKey(date)}`;
+    return `sleep_${unpaddedDayKey(date)}`;
   }
 
   private write(action: (prefs: PreferencesStore) => Promise<void>): Promise<void> {

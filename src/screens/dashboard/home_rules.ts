@@ -1,5 +1,5 @@
 import { AppState } from '../../core/app_state';
-import { durationText } from '../../core/duration_text';
+import { durationTextOfMinutes } from '../../shared/duration_text';
 
 /** Fixed status colours (ARGB) of the home tab; they do not follow the accent. */
 const STATUS = {
@@ -33,7 +33,7 @@ export function _calcFocusScore(minutes: number, now: Date = new Date()): number
 }
 
 /** The screen's minute text, the app's own duration text. */
-export const _fmt = durationText;
+export const _fmt = durationTextOfMinutes;
 
 export function sumMinutes(usage: ReadonlyMap<string, number>): number {
   let total = 0;

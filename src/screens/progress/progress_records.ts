@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform';
+import { isoDayKey } from '../../shared/day_keys';
 import {
   customGoalsKey,
-  dateKey,
   encodeProgress,
   freshProgress,
   journalDateKeys,
@@ -29,7 +29,7 @@ export interface ProgressDay {
  */
 export async function loadProgressDay(now: Date, goals: Iterable<string>): Promise<ProgressDay> {
   const prefs = platform().preferences;
-  const key = dateKey(now);
+  const key = isoDayKey(now);
   const customGoals = prefs.getStringList(customGoalsKey(key)) ?? [];
   const stored = prefs.getString(progressKey(key));
   const progress = stored === null ? freshProgress(goals, customGoals) : parseProgress(stored);

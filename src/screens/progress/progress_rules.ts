@@ -1,5 +1,5 @@
 // The day keys, the stored record formats and the month grid of the daily progress screen.
-import { dateKey } from '../../services/history_service';
+import { isoDayKey } from '../../shared/day_keys';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -11,7 +11,6 @@ export const customGoalsKey = (dateKey: string): string => `custom_goals_${dateK
 export const photoKey = (dateKey: string): string => `photo_${dateKey}`;
 
 // The progress records share the history's "{year}-{MM}-{DD}" day keys.
-export { dateKey };
 
 /**
  * The keys of today and the 365 calendar days before it, oldest first. Counted in calendar days,
@@ -21,7 +20,7 @@ export { dateKey };
 export function journalDateKeys(now: Date): string[] {
   const keys: string[] = [];
   for (let n = JOURNAL_DAYS_BACK; n >= 0; n--) {
-    keys.push(dateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)));
+    keys.push(isoDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)));
   }
   return keys;
 }

@@ -1,4 +1,4 @@
-import { dateKey } from '../../services/history_service';
+import { isoDayKey } from '../../shared/day_keys';
 
 export interface _Mood {
   readonly emoji: string;
@@ -16,7 +16,7 @@ export const MOODS: readonly _Mood[] = [
 
 /** "reflection_2025-03-07" for the local calendar day of `now`. */
 export function reflectionKey(now: Date): string {
-  return `reflection_${dateKey(now)}`;
+  return `reflection_${isoDayKey(now)}`;
 }
 
 /** "You spent 2h 5m on social media."; the hours are written also when they are 0. */
