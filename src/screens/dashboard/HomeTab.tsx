@@ -15,7 +15,8 @@ import { ProgressCard, WellnessCards } from './ShortcutCards';
 import { StreakBanner } from './StreakBanner';
 import { loadToday, type HomeSnapshot } from './home_load';
 import { loadFailedText, refreshFailedText } from './home_messages';
-import { _calcFocusScore, sumMinutes } from './home_rules';
+import { currentFocusScore } from '../../services/focus_score';
+import { sumMinutes } from './home_rules';
 import { showAllOtherApps, showLimitPicker } from './home_sheets';
 import { hasRoute } from './routes_available';
 import styles from './HomeTab.module.css';
@@ -82,7 +83,7 @@ export function HomeTab() {
               reels={state.reelsToday}
               onLimitTap={() => showLimitPicker(rebuild)}
             />
-            <FocusCard score={_calcFocusScore(social, now)} />
+            <FocusCard score={currentFocusScore(social, now)} />
           </div>
         </FadeSlideIn>
         <FadeSlideIn delay={120}>

@@ -4,7 +4,8 @@ import { HistoryService } from '../../services/history_service';
 import { OpenAiService } from '../../services/openai_service';
 import { UsageTracker } from '../../services/usage_tracker';
 import { HOST_WAIT_MS, withinTime } from '../common/within_time';
-import { _calcFocusScore, sumMinutes } from './home_rules';
+import { currentFocusScore } from '../../services/focus_score';
+import { sumMinutes } from './home_rules';
 
 /** What one load of the home tab hands back to the screen. */
 export interface HomeSnapshot {
@@ -36,7 +37,7 @@ export async function loadToday(stillShown: () => boolean): Promise<HomeSnapshot
   const reels = UsageTracker.estimateReels(usage);
   const state = AppState.I;
   state.updateUsage(minutes, reels);
-  const score = _calcFocusScore(minutes);
+  const score = currentFocusScore(minutes);
 
   const history = HistoryService.I;
   try {
