@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { NavigatorHost } from './ui/navigator';
 import { OverlayHost } from './ui/overlay_host';
-import { AppRoutes } from './core/routes';
+import { AppRoutes } from './app/routes';
 import { AppState } from './core/app_state';
 import { accentNotifier, applyThemeToDocument, themeNotifier, TidewellTheme } from './core/theme';
 

@@ -1,8 +1,7 @@
 import SettingsIcon from '@material-symbols/svg-400/rounded/settings.svg?react';
 import { AppState } from '../../core/app_state';
-import { navigator } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { dateLine, displayName, greeting } from './home_rules';
-import { hasRoute } from './routes_available';
 import styles from './HomeHeader.module.css';
 
 export function HomeHeader({ now }: { now: Date }) {
@@ -14,11 +13,9 @@ export function HomeHeader({ now }: { now: Date }) {
         </p>
         <h1 className={styles.date}>{dateLine(now)}</h1>
       </div>
-      {hasRoute('/settings') && (
-        <button type="button" className={styles.settings} aria-label="Settings" onClick={() => navigator.push('/settings')}>
-          <SettingsIcon width={18} height={18} />
-        </button>
-      )}
+      <button type="button" className={styles.settings} aria-label="Settings" onClick={() => navigator.push('/settings')}>
+        <SettingsIcon width={18} height={18} />
+      </button>
     </header>
   );
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from '../../core/app_state';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { navigator, useMounted } from '../../ui/navigator';
+import { useMounted } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showSnackBar } from '../../ui/snack_bar';
 import { AppList, type ListState } from './AppList';
@@ -18,7 +19,6 @@ import { loadFailedText, refreshFailedText } from './home_messages';
 import { currentFocusScore } from '../../services/focus_score';
 import { sumMinutes } from './home_rules';
 import { showAllOtherApps, showLimitPicker } from './home_sheets';
-import { hasRoute } from './routes_available';
 import styles from './HomeTab.module.css';
 
 const NOTHING_YET: HomeSnapshot = { usage: new Map(), otherApps: new Map(), streak: 0, insight: '', yesterdayMinutes: 0 };
@@ -89,11 +89,9 @@ export function HomeTab() {
         <FadeSlideIn delay={120}>
           <div className={styles.sectionHeader}>
             <h2 className={styles.sectionTitle}>Social Apps</h2>
-            {hasRoute('/app-limits') && (
-              <button type="button" className={styles.sectionLink} onClick={() => navigator.push('/app-limits')}>
-                Set limits
-              </button>
-            )}
+            <button type="button" className={styles.sectionLink} onClick={() => navigator.push('/app-limits')}>
+              Set limits
+            </button>
           </div>
         </FadeSlideIn>
         <AppList state={listState} usage={shown.usage} onRetry={retry} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppState } from '../../core/app_state';
 import { platform } from '../../platform/platform';
-import { navigator } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { OnboardingHeader } from './OnboardingHeader';
 import { StepButton } from './StepButton';
 import { GOAL_OPTIONS, INITIAL_GOALS, assetUrl, replaceAll, toggled } from './onboarding_options';
