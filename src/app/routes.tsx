@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { ROUTE_NAMES, type RouteName } from '../core/route_names';
 import { lazyPart } from '../ui/lazy_part';
+import { SCREEN_FAILURE } from '../screens/common/error_messages';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 
 // The app's top floor: the one place that knows every screen. Screens name each other only by
@@ -8,11 +9,9 @@ import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 
 type Builder = (() => ReactElement) & { preload?: () => void };
 
-const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
-
 // Every screen but the splash is loaded on first use, so the first frame carries only the spine.
 function lazyRoute(load: () => Promise<{ default: ComponentType }>): Builder {
-  const Screen = lazyPart(load, SCREEN_LOAD_FAILED);
+  const Screen = lazyPart(load, SCREEN_FAILURE);
   return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
 
