@@ -34,8 +34,8 @@ const DEFAULT_DAILY_LIMIT_MINUTES = 180;
 
 type Listener = () => void;
 
-// What the whole app knows about the user and today. Screens read it when they build;
-// every change still tells the listeners.
+// What the whole app knows about the user and today. Screens subscribe with `useAppState`;
+// every change tells the listeners.
 export class AppState {
   private static _i: AppState | undefined;
   static get I(): AppState {
@@ -50,10 +50,22 @@ export class AppState {
   onboardingComplete = false;
   todayMinutes = 0;
   reelsToday = 0;
-  /** Assigned directly by the home tab's limit picker, which also stores it. */
+  /** Changed through `setDailyLimitMinutes`, which also stores it. */
   dailyLimitMinutes = DEFAULT_DAILY_LIMIT_MINUTES;
 
   private readonly _listeners = new Set<Listener>();
+  private _revision = 0;
+
+  /** Moves on with every notification, so a subscriber can tell that something changed. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  /** Returns the function that removes the listener again. */
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -64,6 +76,7 @@ export class AppState {
   }
 
   notifyListeners(): void {
+    this._revision++;
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -99,6 +112,13 @@ export class AppState {
   setPersonality(personality: AiPersonality): void {
     this.personality = personality;
     this.notifyListeners();
+  }
+
+  /** Applies for this run at once; the promise rejects when the store refuses to keep it for the next start. */
+  async setDailyLimitMinutes(minutes: number): Promise<void> {
+    this.dailyLimitMinutes = minutes;
+    this.notifyListeners();
+    await platform().preferences.setInt(KEYS.dailyLimit, minutes);
   }
 
   updateUsage(minutes: number, reels: number): void {

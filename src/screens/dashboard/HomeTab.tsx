@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { AppState } from '../../core/app_state';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppState } from '../../core/use_app_state';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { useMounted } from '../../ui/navigator';
 import { navigator } from '../navigation';
@@ -28,7 +28,6 @@ export function HomeTab() {
   const mounted = useMounted();
   const [shown, setShown] = useState<HomeSnapshot>(NOTHING_YET);
   const [listState, setListState] = useState<ListState>('loading');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const loadedOnce = useRef(false);
   const started = useRef(false);
 
@@ -59,7 +58,7 @@ export function HomeTab() {
     void load();
   };
 
-  const state = AppState.I;
+  const state = useAppState();
   const social = state.todayMinutes;
   const now = new Date();
   return (
@@ -81,7 +80,7 @@ export function HomeTab() {
               yesterdayMinutes={shown.yesterdayMinutes}
               limit={state.dailyLimitMinutes}
               reels={state.reelsToday}
-              onLimitTap={() => showLimitPicker(rebuild)}
+              onLimitTap={() => showLimitPicker()}
             />
             <FocusCard score={currentFocusScore(social, now)} />
           </div>

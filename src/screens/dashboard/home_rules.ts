@@ -85,5 +85,3 @@ export function focusRating(score: number): Rating {
 
 /** The daily limits the picker offers, in hours. */
 export const LIMIT_HOURS = [1, 2, 3, 4, 5] as const;
-
-export const DAILY_LIMIT_KEY = 'daily_limit';

@@ -4,20 +4,17 @@ import { showModalBottomSheet } from '../../ui/sheet';
 import { showSnackBar } from '../../ui/snack_bar';
 import { LimitPicker } from './LimitPicker';
 import { OtherAppsSheet } from './OtherAppsSheet';
-import { DAILY_LIMIT_KEY } from './home_rules';
 
 /** Sets the daily limit for this run at once and stores it for the next start. */
-export function showLimitPicker(rebuild: () => void): void {
+export function showLimitPicker(): void {
   void showModalBottomSheet<void>((close) => (
     <LimitPicker
       currentMinutes={AppState.I.dailyLimitMinutes}
       onPick={(hours) => {
         platform().haptics.selectionClick();
-        AppState.I.dailyLimitMinutes = hours * 60;
-        platform()
-          .preferences.setInt(DAILY_LIMIT_KEY, hours * 60)
-          .catch(() => showSnackBar('The new limit applies now but could not be saved on this device.'));
-        rebuild();
+        AppState.I.setDailyLimitMinutes(hours * 60).catch(() =>
+          showSnackBar('The new limit applies now but could not be saved on this device.'),
+        );
         close();
       }}
     />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
-import { AppState } from '../../core/app_state';
+import { useAppState } from '../../core/use_app_state';
 import { platform } from '../../platform/platform';
 import { AppBar } from '../../ui/AppBar';
 import { FilledButton } from '../../ui/Buttons';
@@ -16,6 +16,7 @@ import styles from './DailyReflectionScreen.module.css';
 export function DailyReflectionScreen() {
   const [selected, setSelected] = useState<number | null>(null);
   const mounted = useMounted();
+  const { todayMinutes } = useAppState();
 
   const _select = (index: number) => {
     platform().haptics.selectionClick();
@@ -47,7 +48,7 @@ export function DailyReflectionScreen() {
       />
       <main className={styles.body}>
         <h2 className={styles.question}>How did scrolling make you feel today?</h2>
-        <p className={styles.usage}>{usageSentence(AppState.I.todayMinutes)}</p>
+        <p className={styles.usage}>{usageSentence(todayMinutes)}</p>
         <div className={styles.moods} role="group" aria-label="Moods">
           {MOODS.map((mood, index) => (
             <MoodTile key={mood.label} mood={mood} selected={index === selected} onSelect={() => _select(index)} />

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useState } from 'react';
 import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
 import { SocialIcon } from '../../components/SocialIcon';
 import { platform } from '../../platform/platform';
@@ -14,13 +14,14 @@ import styles from './AppLimitsScreen.module.css';
 /** A daily limit per tracked app, from none up to two hours; the host enforces them. */
 export function AppLimitsScreen() {
   const mounted = useMounted();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [limits, setLimits] = useState(() => AppLimits.I.limits);
+  const showStored = () => setLimits(AppLimits.I.limits);
 
   // Built at once from what is in memory; the stored limits follow when the load is done.
   useEffect(() => {
     AppLimits.I.load().then(
       () => {
-        if (mounted()) rebuild();
+        if (mounted()) showStored();
       },
       () => {
         if (mounted()) showSnackBar('Your saved limits could not be read. Setting a limit saves them anew.');
@@ -32,14 +33,14 @@ export function AppLimitsScreen() {
     const minutes = await pickLimit(app, current);
     if (minutes === undefined) return;
     platform().haptics.selectionClick();
-    const limits = AppLimits.I;
-    limits.setLimit(app, minutes).catch((error: unknown) => {
+    const store = AppLimits.I;
+    store.setLimit(app, minutes).catch((error: unknown) => {
       reportSaveFailure(error, `The limit for ${app}`);
       // Put the stored value back, so the row does not show a limit the host will never see.
-      limits.setLimit(app, current).catch(() => undefined);
-      if (mounted()) rebuild();
+      store.setLimit(app, current).catch(() => undefined);
+      if (mounted()) showStored();
     });
-    if (mounted()) rebuild();
+    if (mounted()) showStored();
   };
 
   return (
@@ -50,7 +51,7 @@ export function AppLimitsScreen() {
           Set time limits for each app. When the limit is reached, a pause screen will appear.
         </p>
         <ul className={styles.rows} aria-label="App limits">
-          {[...AppLimits.I.limits].map(([app, minutes]) => (
+          {[...limits].map(([app, minutes]) => (
             <li key={app} className={styles.row}>
               <SocialIcon app={app} size={32} />
               <span className={styles.app}>{app}</span>

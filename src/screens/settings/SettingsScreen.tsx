@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ComponentType, type SVGProps } from 'react';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
 import AccessibilityIcon from '@material-symbols/svg-400/rounded/accessibility_new.svg?react';
 import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
 import CupIcon from '@material-symbols/svg-400/rounded/local_cafe.svg?react';
@@ -14,6 +14,7 @@ import ShieldIcon from '@material-symbols/svg-400/rounded/shield.svg?react';
 import TimerIcon from '@material-symbols/svg-400/rounded/timer.svg?react';
 import WarningIcon from '@material-symbols/svg-400/rounded/warning.svg?react';
 import { AppState, personalityLabel } from '../../core/app_state';
+import { useAppState } from '../../core/use_app_state';
 import { themeNotifier } from '../../core/theme';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { platform } from '../../platform/platform';
@@ -40,7 +41,7 @@ const PERMISSIONS = [
 ] as const satisfies ReadonlyArray<{ key: PermissionKey; icon: ComponentType<SVGProps<SVGSVGElement>>; label: string }>;
 
 function ProfileCard() {
-  const state = AppState.I;
+  const state = useAppState();
   return (
     <FadeSlideIn delay={0}>
       <section className={styles.profile} aria-label="Profile">
@@ -75,7 +76,7 @@ function followSystemTheme(): void {
 export function SettingsScreen() {
   const flags = usePermissions();
   const mounted = useMounted();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [hasKey, setHasKey] = useState(() => OpenAiService.I.hasKey);
   const [reminders, setReminders] = useState(() => WellnessService.I.remindersEnabled);
 
   useEffect(() => {
@@ -87,7 +88,7 @@ export function SettingsScreen() {
 
   const editKey = async () => {
     await showApiKeyDialog();
-    if (mounted()) rebuild();
+    if (mounted()) setHasKey(OpenAiService.I.hasKey);
   };
 
   const changeReminders = (enabled: boolean) => {
@@ -119,7 +120,7 @@ export function SettingsScreen() {
         ))}
 
         <SectionLabel>AI</SectionLabel>
-        <SettingRow icon={KeyIcon} label={aiRowLabel(OpenAiService.I.hasKey)} onTap={() => void editKey()} />
+        <SettingRow icon={KeyIcon} label={aiRowLabel(hasKey)} onTap={() => void editKey()} />
 
         <SectionLabel>APPEARANCE</SectionLabel>
         <SettingRow icon={PaletteIcon} label="Premium Themes" onTap={() => navigator.push('/themes')} />
