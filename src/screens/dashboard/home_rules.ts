@@ -1,13 +1,5 @@
+import { STATUS_COLORS as STATUS } from '../../core/status_colors';
 import { durationTextOfMinutes } from '../../shared/duration_text';
-
-/** Fixed status colours (ARGB) of the home tab; they do not follow the accent. */
-const STATUS = {
-  good: 0xff4ade80,
-  fair: 0xfffbbf24,
-  poor: 0xffef4444,
-  cyan: 0xff12d6ff,
-  violet: 0xff8b5cff,
-} as const;
 
 /** The screen's minute text, the app's own duration text. */
 export const _fmt = durationTextOfMinutes;
