@@ -1,4 +1,4 @@
-import { PreferencesWriteError } from '../../platform/preferences';
+import { PreferencesWriteError } from '../../services/store_errors';
 import type { FailureMessages } from '../../ui/LoadBoundary';
 
 // What the user is told when something fails: said once here, so the same failure reads the

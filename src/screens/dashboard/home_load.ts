@@ -1,5 +1,5 @@
 import { AppState, personalityLabel } from '../../core/app_state';
-import { PreferencesWriteError } from '../../platform/preferences';
+import { PreferencesWriteError } from '../../services/store_errors';
 import { HistoryService } from '../../services/history_service';
 import { OpenAiService } from '../../services/openai_service';
 import { UsageTracker } from '../../services/usage_tracker';

@@ -1,4 +1,4 @@
-import { PreferencesWriteError } from '../../platform/preferences';
+import { PreferencesWriteError } from '../../services/store_errors';
 import { TookTooLongError } from '../common/within_time';
 import { HistoryUnreadableError } from './home_load';
 

@@ -1,5 +1,5 @@
 import { AppState } from '../../core/app_state';
-import { platform } from '../../platform/platform';
+import { haptics } from '../../ui/device';
 import { showModalBottomSheet } from '../../ui/sheet';
 import { showSnackBar } from '../../ui/snack_bar';
 import { LimitPicker } from './LimitPicker';
@@ -11,7 +11,7 @@ export function showLimitPicker(): void {
     <LimitPicker
       currentMinutes={AppState.I.dailyLimitMinutes}
       onPick={(hours) => {
-        platform().haptics.selectionClick();
+        haptics.selectionClick();
         AppState.I.setDailyLimitMinutes(hours * 60).catch(() =>
           showSnackBar('The new limit applies now but could not be saved on this device.'),
         );

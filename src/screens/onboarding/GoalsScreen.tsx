@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppState } from '../../core/app_state';
-import { platform } from '../../platform/platform';
+import { haptics } from '../../ui/device';
 import { navigator } from '../navigation';
 import { OnboardingHeader } from './OnboardingHeader';
 import { StepButton } from './StepButton';
@@ -12,7 +12,7 @@ export function GoalsScreen() {
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set(INITIAL_GOALS));
 
   const toggle = (name: string) => {
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
     setSelection((current) => toggled(current, name));
   };
 

@@ -17,7 +17,7 @@ import { AppState, personalityLabel } from '../../core/app_state';
 import { useAppState } from '../../core/use_app_state';
 import { themeNotifier } from '../../core/theme';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { platform } from '../../platform/platform';
+import { copyText, haptics } from '../../ui/device';
 import { OpenAiService } from '../../services/openai_service';
 import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
@@ -60,7 +60,7 @@ function ProfileCard() {
 async function copyFocusScore(): Promise<void> {
   const state = AppState.I;
   try {
-    await platform().clipboard.setText(focusScoreText(state.todayMinutes, state.dailyLimitMinutes));
+    await copyText(focusScoreText(state.todayMinutes, state.dailyLimitMinutes));
     showSnackBar(SCORE_COPIED, { durationMs: 2000 });
   } catch {
     showSnackBar('The focus score could not be copied. Please try again.');
@@ -68,7 +68,7 @@ async function copyFocusScore(): Promise<void> {
 }
 
 function followSystemTheme(): void {
-  platform().haptics.selectionClick();
+  haptics.selectionClick();
   themeNotifier.set('system');
 }
 
@@ -92,7 +92,7 @@ export function SettingsScreen() {
   };
 
   const changeReminders = (enabled: boolean) => {
-    platform().haptics.lightImpact();
+    haptics.lightImpact();
     const wellness = WellnessService.I;
     // The switch shows what the store holds: a refused write leaves it where it was.
     wellness.setRemindersEnabled(enabled).catch((error: unknown) => {
