@@ -22,6 +22,8 @@ type Failure = 'unreachable' | 'broken';
 interface Props {
   messages: FailureMessages;
   onRetry: () => void;
+  /** Offered after a drawing fault when there is a page to go back to. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -50,6 +52,11 @@ export class LoadBoundary extends Component<Props, { failure: Failure | null }> 
         {failure === 'unreachable' && (
           <button type="button" className={styles.retry} onClick={this.props.onRetry}>
             Retry
+          </button>
+        )}
+        {failure === 'broken' && this.props.onBack && (
+          <button type="button" className={styles.retry} onClick={this.props.onBack}>
+            Go back
           </button>
         )}
       </div>

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LoadBoundary } from './LoadBoundary';
 import { lazyPart } from './lazy_part';
 
 const MESSAGES = { unreachable: 'Could not fetch.', broken: 'Went wrong.' };
@@ -26,5 +27,17 @@ describe('lazyPart failures', () => {
     render(<Part />);
     await screen.findByRole('alert');
     expect(logged).toHaveBeenCalledWith('A part of the app failed to draw:', expect.objectContaining({ message: 'index 7 out of range' }), expect.any(String));
+  });
+
+  it('offers a way back after a drawing fault where there is a page to go back to', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const back = vi.fn();
+    render(
+      <LoadBoundary messages={MESSAGES} onRetry={() => undefined} onBack={back}>
+        <Broken />
+      </LoadBoundary>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(back).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { LoadBoundary, PartFetchError, type FailureMessages } from './LoadBoundary';
+import { navigator, usePageCanPop } from './navigator';
 
 /** `preload` fetches the code ahead of its first use; a failure is left for that use to report. */
 export type LazyPart = (() => ReactElement) & { preload(): void };
@@ -26,8 +27,9 @@ export function lazyPart(load: () => Promise<{ default: ComponentType }>, messag
     const [attempt, setAttempt] = useState(() => ({ n: 0, Part: loaded ?? lazy(fetch) }));
     const { n, Part } = attempt;
     const retry = () => setAttempt({ n: n + 1, Part: lazy(fetch) });
+    const canPop = usePageCanPop();
     return (
-      <LoadBoundary key={n} messages={messages} onRetry={retry}>
+      <LoadBoundary key={n} messages={messages} onRetry={retry} onBack={canPop ? () => navigator.pop() : undefined}>
         <Suspense fallback={null}>
           <Part />
         </Suspense>

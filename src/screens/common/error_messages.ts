@@ -6,7 +6,7 @@ import type { FailureMessages } from '../../ui/LoadBoundary';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 export const TAB_LOAD_FAILED = 'This tab could not be loaded. Check your connection and try again.';
-export const SCREEN_BROKEN = 'Something went wrong while showing this screen. Go back and open it again.';
+export const SCREEN_BROKEN = 'Something went wrong while showing this screen.';
 export const TAB_BROKEN = 'Something went wrong while showing this tab. Restart the app to try again.';
 
 export const SCREEN_FAILURE: FailureMessages = { unreachable: SCREEN_LOAD_FAILED, broken: SCREEN_BROKEN };
