@@ -1,7 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { TidewellHost } from '../src/platform/types';
+import type { HostMethodKey } from '../src/shared/host_contract';
 
-/** A host answer table: "channel/method" → the value the host returns. */
-export type HostTable = Record<string, unknown>;
+/**
+ * A host answer table: "channel/method" → the value the host returns. Methods are the
+ * contract's; answers are free, so a test can send what a faulty host would.
+ */
+export type HostTable = Partial<Record<HostMethodKey, unknown>>;
 
 declare global {
   interface Window {
@@ -23,7 +28,7 @@ export async function installHost(page: Page, table: HostTable): Promise<void> {
       invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
         window.__hostCalls!.push({ channel, method, args: args ?? null });
         const key = `${channel}/${method}`;
-        const table = window.__hostTable ?? {};
+        const table: Record<string, unknown> = window.__hostTable ?? {};
         if (!(key in table)) return Promise.reject(Object.assign(new Error('unimplemented'), { code: 'unimplemented' }));
         const value = table[key];
         if (value && typeof value === 'object' && '$error' in value) {
@@ -31,7 +36,7 @@ export async function installHost(page: Page, table: HostTable): Promise<void> {
         }
         return Promise.resolve(structuredClone(value));
       },
-    };
+    } satisfies TidewellHost;
     Object.defineProperty(globalThis, 'tidewellHost', { value: host, configurable: true });
   }, table);
 }

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { NavigatorHost } from './ui/navigator';
 import { OverlayHost } from './ui/overlay_host';
-import { AppRoutes } from './core/routes';
+import { AppRoutes } from './app/routes';
 import { AppState } from './core/app_state';
-import { accentNotifier, applyThemeToDocument, themeNotifier, TidewellTheme } from './core/theme';
+import { accentNotifier, applyThemeToDocument, themeNotifier } from './core/theme';
 
 // The root: keeps the document's palette in step with the accent and theme-mode notifiers
 // and hands every route to the navigator.
@@ -16,10 +16,7 @@ export function TidewellApp() {
       AppRoutes.preload(AppState.I.onboardingComplete ? '/dashboard' : '/welcome');
       AppRoutes.preloadAll();
     });
-    const offAccent = accentNotifier.subscribe((color) => {
-      TidewellTheme.currentAccent = color;
-      applyThemeToDocument();
-    });
+    const offAccent = accentNotifier.subscribe(() => applyThemeToDocument());
     const offMode = themeNotifier.subscribe(() => applyThemeToDocument());
     const media = window.matchMedia('(prefers-color-scheme: dark)');
     const onSystem = () => applyThemeToDocument();

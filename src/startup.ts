@@ -1,6 +1,6 @@
 import { AccentSettings } from './core/accent_settings';
 import { AppState } from './core/app_state';
-import { accentNotifier, accentPalette, TidewellTheme } from './core/theme';
+import { accentNotifier, accentPalette } from './core/theme';
 import { installDemoHostIfAsked } from './host/bridge';
 import { platform } from './platform/platform';
 import { AppLimits } from './services/app_limits';
@@ -37,7 +37,6 @@ export async function runStartupStep(name: string, step: () => Promise<unknown> 
 function applyStoredAccent(): void {
   const index = AccentSettings.I.accentIndex;
   if (!Number.isInteger(index) || index < 0 || index >= accentPalette.length) return;
-  TidewellTheme.currentAccent = accentPalette[index].color;
   accentNotifier.set(accentPalette[index].color);
 }
 

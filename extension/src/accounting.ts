@@ -1,6 +1,6 @@
 // Active time per local day, from timestamps. The worker may be stopped at any moment, so the
 // whole state is a plain object that lives in extension storage; every change is a pure step.
-import { dayKey, nextMidnight, previousDayKey } from './day_key';
+import { isoDayKey, nextMidnight, previousIsoDayKey } from '../../src/shared/day_keys';
 
 /**
  * The longest stretch one step may credit. Steps come at least every flush period (30 s) while
@@ -33,7 +33,7 @@ function credit(days: DayTotals, key: string, from: number, to: number): DayTota
   let start = from;
   while (start < to) {
     const end = Math.min(to, nextMidnight(start));
-    const day = dayKey(start);
+    const day = isoDayKey(start);
     const totals = { ...(out[day] ?? {}) };
     totals[key] = (totals[key] ?? 0) + (end - start) / 1000;
     out[day] = totals;
@@ -59,14 +59,14 @@ export function advance(state: UsageState, now: number, key: string | null, acti
 
 /** Keeps today and yesterday only: the app asks for today, and nothing else is worth keeping. */
 export function pruneDays(state: UsageState, now: number): UsageState {
-  const oldest = previousDayKey(now);
+  const oldest = previousIsoDayKey(now);
   const days: DayTotals = {};
   for (const [day, totals] of Object.entries(state.days)) if (day >= oldest) days[day] = totals;
   return { ...state, days };
 }
 
 export function secondsToday(state: UsageState, now: number, key: string): number {
-  return state.days[dayKey(now)]?.[key] ?? 0;
+  return state.days[isoDayKey(now)]?.[key] ?? 0;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

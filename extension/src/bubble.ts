@@ -1,7 +1,7 @@
 // The awareness bubble on a tracked site: today's time on the app, in a closed shadow root so the
 // site neither styles nor reads it. It tucks itself against the edge after a moment, so it never
 // covers the site's controls for long, and the user can drag it anywhere along the edges.
-import { durationText } from './format';
+import { durationTextOfSeconds } from '../../src/shared/duration_text';
 
 const TUCK_AFTER_MS = 4000;
 const MARGIN = 8;
@@ -70,7 +70,7 @@ export class Bubble {
   }
 
   show(seconds: number): void {
-    const text = durationText(seconds);
+    const text = durationTextOfSeconds(seconds);
     this.time.textContent = text;
     this.bubble.setAttribute('aria-label', `${text} on ${this.app} today`);
   }

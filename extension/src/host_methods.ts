@@ -1,16 +1,11 @@
 // The app's three channels, answered from the measured day and the extension's site access.
+import { findHostHandler, type HostImplementation } from '../../src/shared/host_contract';
 import { isHostName, siteIcon } from './favicon';
 import type { HostReply } from './messages';
 import { hasPermission, type PermissionKind } from './permissions';
 import { lastSleep } from './presence';
 import { step } from './tracker';
 import { otherMinutes, trackedMinutes } from './usage_report';
-
-const USAGE = 'com.tidewell/usage_stats';
-const OVERLAY = 'com.tidewell/overlay';
-const ACCESSIBILITY = 'com.tidewell/accessibility';
-
-type Method = (args: unknown, openerTabId: number | undefined) => Promise<unknown>;
 
 /** Opens the options page at the row that asks for the permission; the user grants it there. */
 async function openPermissionPage(kind: PermissionKind, openerTabId: number | undefined): Promise<null> {
@@ -28,30 +23,30 @@ async function icon(args: unknown): Promise<string | null> {
   }
 }
 
-const METHODS: Record<string, Method> = {
-  [`${USAGE}/getTodayUsage`]: async () => {
+const METHODS = {
+  'com.tidewell/usage_stats/getTodayUsage': async () => {
     const m = await step();
     return trackedMinutes(m.usage, m.now);
   },
-  [`${USAGE}/getAllAppsUsage`]: async () => {
+  'com.tidewell/usage_stats/getAllAppsUsage': async () => {
     const m = await step();
     return otherMinutes(m.usage, m.now);
   },
-  [`${USAGE}/getSleepHours`]: async () => {
+  'com.tidewell/usage_stats/getSleepHours': async () => {
     const m = await step();
     return lastSleep(m.presence.gaps, m.now);
   },
-  [`${USAGE}/getAppIcon`]: (args) => icon(args),
-  [`${USAGE}/hasUsagePermission`]: () => hasPermission('usage'),
-  [`${USAGE}/requestUsagePermission`]: (_args, opener) => openPermissionPage('usage', opener),
-  [`${OVERLAY}/hasOverlayPermission`]: () => hasPermission('overlay'),
-  [`${OVERLAY}/requestOverlayPermission`]: (_args, opener) => openPermissionPage('overlay', opener),
-  [`${ACCESSIBILITY}/isAccessibilityEnabled`]: () => hasPermission('accessibility'),
-  [`${ACCESSIBILITY}/requestAccessibility`]: (_args, opener) => openPermissionPage('accessibility', opener),
-};
+  'com.tidewell/usage_stats/getAppIcon': (args: unknown) => icon(args),
+  'com.tidewell/usage_stats/hasUsagePermission': () => hasPermission('usage'),
+  'com.tidewell/usage_stats/requestUsagePermission': (_args: unknown, opener: number | undefined) => openPermissionPage('usage', opener),
+  'com.tidewell/overlay/hasOverlayPermission': () => hasPermission('overlay'),
+  'com.tidewell/overlay/requestOverlayPermission': (_args: unknown, opener: number | undefined) => openPermissionPage('overlay', opener),
+  'com.tidewell/accessibility/isAccessibilityEnabled': () => hasPermission('accessibility'),
+  'com.tidewell/accessibility/requestAccessibility': (_args: unknown, opener: number | undefined) => openPermissionPage('accessibility', opener),
+} satisfies HostImplementation<[openerTabId: number | undefined]>;
 
 export async function answerHost(channel: string, method: string, args: unknown, openerTabId?: number): Promise<HostReply> {
-  const handler = Object.prototype.hasOwnProperty.call(METHODS, `${channel}/${method}`) ? METHODS[`${channel}/${method}`] : undefined;
+  const handler = findHostHandler(METHODS, channel, method);
   if (!handler) return { ok: false, code: 'unimplemented', message: `No ${method} on ${channel}` };
   try {
     return { ok: true, value: (await handler(args, openerTabId)) ?? null };

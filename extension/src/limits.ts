@@ -1,11 +1,10 @@
 // The per-app limits the app keeps, and when the pause is due.
-import { isTrackedApp } from './sites';
+import { DEFAULT_LIMIT_MINUTES, decodeLimits } from '../../src/shared/app_limits_codec';
+import { isTrackedApp } from '../../src/shared/tracked_apps';
 
 /** Minutes per app name; 0 means no limit. */
 export type Limits = Record<string, number>;
 
-/** Until the user changes one, every tracked app has this many minutes, as in the app. */
-export const DEFAULT_LIMIT_MINUTES = 30;
 /** After "Continue" the pause stays away from that app this long. */
 export const SNOOZE_MS = 15 * 60_000;
 
@@ -25,7 +24,7 @@ export function parseStoredLimits(raw: string | null): StoredLimits {
   try {
     const inner: unknown = JSON.parse(raw);
     if (typeof inner !== 'string') return { kind: 'unreadable' };
-    const limits: unknown = JSON.parse(inner);
+    const limits = Object.fromEntries(decodeLimits(inner));
     return isLimits(limits) ? { kind: 'limits', limits } : { kind: 'unreadable' };
   } catch {
     return { kind: 'unreadable' };

@@ -1,7 +1,4 @@
-/** The social apps the Tidewell app knows, in the order it lists their limits. */
-export const TRACKED_APPS = ['Instagram', 'YouTube', 'TikTok', 'Facebook', 'X', 'Snapchat', 'WhatsApp', 'Telegram'] as const;
-
-export type TrackedApp = (typeof TRACKED_APPS)[number];
+import type { TrackedApp } from '../../src/shared/tracked_apps';
 
 /** Each domain counts together with its subdomains (www., m., …). */
 export const TRACKED_DOMAINS: ReadonlyArray<readonly [domain: string, app: TrackedApp]> = [
@@ -18,10 +15,6 @@ export const TRACKED_DOMAINS: ReadonlyArray<readonly [domain: string, app: Track
 
 /** Where a page belongs: a tracked app by name, or any other site by its host name alone. */
 export type Site = { tracked: true; key: TrackedApp } | { tracked: false; key: string };
-
-export function isTrackedApp(name: string): name is TrackedApp {
-  return (TRACKED_APPS as readonly string[]).includes(name);
-}
 
 function normalHost(hostname: string): string {
   return hostname.toLowerCase().replace(/\.$/, '');

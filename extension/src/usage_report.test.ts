@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { durationText } from './format';
 import { otherMinutes, trackedMinutes } from './usage_report';
 
 const now = new Date('2025-06-10T14:00:00').getTime();
@@ -30,17 +29,5 @@ describe('usage report', () => {
   it('is empty on a day without records', () => {
     expect(trackedMinutes({ open: null, days: {} }, now)).toEqual({});
     expect(otherMinutes({ open: null, days: {} }, now)).toEqual({});
-  });
-});
-
-describe('durationText', () => {
-  it.each([
-    [0, '0m'],
-    [59, '0m'],
-    [60 * 59 + 59, '59m'],
-    [3600, '1h 0m'],
-    [3600 * 2 + 60 * 5, '2h 5m'],
-  ])('%i s is %s', (seconds, text) => {
-    expect(durationText(seconds)).toBe(text);
   });
 });

@@ -1,10 +1,10 @@
 // Today's measured time in the shapes the app asks for: minutes, tracked apps apart from the rest.
 import type { UsageState } from './accounting';
-import { dayKey } from './day_key';
-import { TRACKED_APPS, isTrackedApp } from './sites';
+import { isoDayKey } from '../../src/shared/day_keys';
+import { TRACKED_APPS, isTrackedApp } from '../../src/shared/tracked_apps';
 
 function today(state: UsageState, now: number): Record<string, number> {
-  return state.days[dayKey(now)] ?? {};
+  return state.days[isoDayKey(now)] ?? {};
 }
 
 /** Tracked app name → minutes, in the app's own order, for the apps used today. */

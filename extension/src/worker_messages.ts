@@ -6,7 +6,8 @@ import { secondsToday } from './accounting';
 import { answerHost } from './host_methods';
 import { SNOOZE_MS, limitMinutes, parseStoredLimits, pauseDue } from './limits';
 import type { PauseInfo, SiteStatus, TabNotice, WorkerRequest } from './messages';
-import { siteOfUrl, type TrackedApp } from './sites';
+import type { TrackedApp } from '../../src/shared/tracked_apps';
+import { siteOfUrl } from './sites';
 import { step, update } from './tracker';
 
 type Sender = chrome.runtime.MessageSender;

@@ -1,10 +1,10 @@
 // Backup and restore of a year of records with 30 photos, against moving the same texts and
 // bytes through one JSON file with no checks, no snapshot and no rollback.
 import { resetWorld, type FakeWorld } from '../../src/test/world';
+import { isoDayKey, unpaddedDayKey } from '../../src/shared/day_keys';
 import { BackupService } from '../../src/services/backup_service';
 import { bytesToBase64, base64ToBytes } from '../../src/services/base64';
-import { dateKey, daysBefore } from '../../src/services/history_service';
-import { dayKey } from '../../src/services/wellness_service';
+import { daysBefore } from '../../src/services/history_service';
 
 const PHOTOS = 30;
 const PHOTO_BYTES = 180_000;
@@ -30,7 +30,7 @@ async function seedYear(world: FakeWorld): Promise<void> {
   const history: Record<string, unknown> = {};
   for (let i = 365; i >= 0; i--) {
     const day = daysBefore(now, i);
-    const key = dateKey(day);
+    const key = isoDayKey(day);
     if (i < 90) {
       history[key] = {
         totalMinutes: 100 + (i % 50),
@@ -42,8 +42,8 @@ async function seedYear(world: FakeWorld): Promise<void> {
       };
     }
     world.preferences.seed({
-      [`water_${dayKey(day)}`]: i % 9,
-      [`sleep_${dayKey(day)}`]: '7.5|23:30|07:00|good',
+      [`water_${unpaddedDayKey(day)}`]: i % 9,
+      [`sleep_${unpaddedDayKey(day)}`]: '7.5|23:30|07:00|good',
       [`custom_goals_${key}`]: ['Walk 20 min', 'Read'],
       [`progress_${key}`]: JSON.stringify({ 'Walk 20 min': true, Read: i % 2 === 0 }),
       [`reflection_${key}`]: i % 4,
@@ -51,7 +51,7 @@ async function seedYear(world: FakeWorld): Promise<void> {
   }
   world.preferences.seed({ daily_history: JSON.stringify(history), user_name: 'Mia', goals: ['Focus'], accent_index: 3 });
   for (let p = 0; p < PHOTOS; p++) {
-    const key = dateKey(daysBefore(now, p * 12));
+    const key = isoDayKey(daysBefore(now, p * 12));
     const bytes = new Uint8Array(PHOTO_BYTES).map((_, i) => (i * 31 + p) & 255);
     const path = `photos/${1_700_000_000_000 + p}.jpg`;
     await world.files.writeBytes(path, new Blob([bytes], { type: 'image/jpeg' }));

@@ -1,9 +1,10 @@
 // The 90-day PDF report, built to bytes in Node, beside the same 91-row table with no styling.
 import pdfmake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { daysBefore, dateKey, type DayData } from '../../src/services/history_service';
+import { daysBefore, type DayData } from '../../src/services/history_service';
+import { isoDayKey } from '../../src/shared/day_keys';
 import { historyReport, REPORT_FONT } from '../../src/services/pdf_report';
-import { durationText } from '../../src/core/duration_text';
+import { durationTextOfMinutes } from '../../src/shared/duration_text';
 
 export interface PdfFigure {
   name: string;
@@ -32,7 +33,7 @@ function fullHistory(now: Date): DayData[] {
 
 /** The floor: the same rows as plain text in a default table. */
 function bareTable(days: readonly DayData[]): TDocumentDefinitions {
-  const rows = [...days].reverse().map((d) => [dateKey(d.date), durationText(d.totalMinutes), String(d.reels), String(d.focusScore)]);
+  const rows = [...days].reverse().map((d) => [isoDayKey(d.date), durationTextOfMinutes(d.totalMinutes), String(d.reels), String(d.focusScore)]);
   return { defaultStyle: { font: REPORT_FONT }, content: [{ table: { body: [['Date', 'Screen time', 'Reels', 'Focus'], ...rows] } }] };
 }
 

@@ -1,6 +1,7 @@
 // Service figures, run in Node against the in-memory platform fakes, each beside its floor.
 import { resetWorld } from '../../src/test/world';
-import { HistoryService, dateKey, daysBefore } from '../../src/services/history_service';
+import { HistoryService, daysBefore } from '../../src/services/history_service';
+import { isoDayKey } from '../../src/shared/day_keys';
 import { NotificationScheduler } from '../../src/services/notification_scheduler';
 import { WellnessService } from '../../src/services/wellness_service';
 import { AppState } from '../../src/core/app_state';
@@ -17,7 +18,7 @@ function median(xs: number[]): number {
 function fullHistoryText(now: Date): string {
   const days = new Map<string, unknown>();
   for (let i = 89; i >= 1; i--) {
-    const key = dateKey(daysBefore(now, i));
+    const key = isoDayKey(daysBefore(now, i));
     days.set(key, {
       totalMinutes: 100 + i,
       reels: 40 + i,

@@ -149,7 +149,7 @@ describe('AppState.setDailyLimit', () => {
   it('applies at once and stores the minutes', async () => {
     const listener = vi.fn();
     AppState.I.addListener(listener);
-    const write = AppState.I.setDailyLimit(240);
+    const write = AppState.I.setDailyLimitMinutes(240);
     expect(AppState.I.dailyLimitMinutes).toBe(240);
     expect(listener).toHaveBeenCalledOnce();
     await write;
@@ -158,7 +158,7 @@ describe('AppState.setDailyLimit', () => {
 
   it('passes on a refused write', async () => {
     currentWorld().preferences.failNextWrite();
-    await expect(AppState.I.setDailyLimit(60)).rejects.toThrow();
+    await expect(AppState.I.setDailyLimitMinutes(60)).rejects.toThrow();
   });
 });
 

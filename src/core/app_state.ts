@@ -34,8 +34,8 @@ export function parsePersonality(name: string | null): AiPersonality {
 
 type Listener = () => void;
 
-// What the whole app knows about the user and today. Screens read it when they build;
-// every change still tells the listeners.
+// What the whole app knows about the user and today. Screens subscribe with `useAppState`;
+// every change tells the listeners.
 export class AppState {
   private static _i: AppState | undefined;
   static get I(): AppState {
@@ -52,10 +52,22 @@ export class AppState {
   reelsToday = 0;
   /** When `todayMinutes` was measured (epoch ms); null until the first measurement. */
   usageMeasuredAt: number | null = null;
-  /** Changed through `setDailyLimit`, which also stores it. */
+  /** Changed through `setDailyLimitMinutes`, which also stores it. */
   dailyLimitMinutes: number = FIXED_KEYS[KEY.dailyLimit].fallback;
 
   private readonly _listeners = new Set<Listener>();
+  private _revision = 0;
+
+  /** Moves on with every notification, so a subscriber can tell that something changed. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  /** Returns the function that removes the listener again. */
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -66,6 +78,7 @@ export class AppState {
   }
 
   notifyListeners(): void {
+    this._revision++;
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -96,8 +109,8 @@ export class AppState {
     this.notifyListeners();
   }
 
-  /** Applies at once; the returned write rejects when the browser refuses to keep it. */
-  setDailyLimit(minutes: number): Promise<void> {
+  /** Applies for this run at once; the promise rejects when the store refuses to keep it for the next start. */
+  setDailyLimitMinutes(minutes: number): Promise<void> {
     this.dailyLimitMinutes = minutes;
     this.notifyListeners();
     return writeFixed(platform().preferences, KEY.dailyLimit, minutes);

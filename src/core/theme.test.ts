@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentWorld } from '../test/world';
 import { AccentSettings } from './accent_settings';
+import { STATUS_COLORS } from './status_colors';
 import {
   TidewellTheme,
   accentNotifier,
@@ -147,5 +150,21 @@ describe('applyThemeToDocument', () => {
     expect(root.style.getPropertyValue('--tw-glass-border')).toBe('rgba(226, 232, 240, 1)');
     expect(root.style.getPropertyValue('--tw-on-accent')).toBe('rgba(255, 255, 255, 1)');
     expect(root.style.getPropertyValue('--tw-nav-bg')).toBe('rgba(255, 255, 255, 1)');
+  });
+});
+
+describe('the fixed colours of the style sheets', () => {
+  it('are the status and brand colours of the code', () => {
+    const css = readFileSync(join(process.cwd(), 'src', 'core', 'theme.css'), 'utf8');
+    const declared = (name: string) => new RegExp(`${name}:\\s*(#[0-9a-f]{6});`, 'i').exec(css)?.[1].toLowerCase();
+    const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    expect({
+      good: declared('--tw-good'),
+      fair: declared('--tw-fair'),
+      poor: declared('--tw-poor'),
+      missing: declared('--tw-missing'),
+      brandCyan: declared('--tw-brand-cyan'),
+      brandViolet: declared('--tw-brand-violet'),
+    }).toEqual(Object.fromEntries(Object.entries(STATUS_COLORS).map(([name, argb]) => [name, hex(argb)])));
   });
 });

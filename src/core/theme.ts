@@ -166,7 +166,14 @@ function buildTheme(inputs: ThemeInputs, accent: Argb): TidewellThemeData {
 }
 
 export class TidewellTheme {
-  static currentAccent: Argb = DEFAULT_ACCENT;
+  /** The accent lives in `accentNotifier` alone; this reads and sets it there. */
+  static get currentAccent(): Argb {
+    return accentNotifier.value;
+  }
+
+  static set currentAccent(color: Argb) {
+    accentNotifier.set(color);
+  }
 
   /** A fresh dark theme with the current accent. */
   static get dark(): TidewellThemeData {
@@ -184,7 +191,6 @@ export const themeNotifier = new ValueNotifier<ThemeMode>('dark');
 export const accentNotifier = new ValueNotifier<Argb>(DEFAULT_ACCENT);
 
 onReset(() => {
-  TidewellTheme.currentAccent = DEFAULT_ACCENT;
   accentNotifier.set(DEFAULT_ACCENT);
   themeNotifier.set('dark');
 });
@@ -193,7 +199,6 @@ onReset(() => {
 export function applyAccent(index: number): Promise<void> {
   const entry = accentPalette[index];
   if (!entry) throw new RangeError(`no accent at index ${index}`);
-  TidewellTheme.currentAccent = entry.color;
   accentNotifier.set(entry.color);
   return AccentSettings.I.setAccentIndex(index);
 }

@@ -1,5 +1,7 @@
 import { HOST_RESUMED_EVENT } from '../platform/lifecycle';
 import type { TidewellHost } from '../platform/types';
+import { findHostHandler, type HostImplementation } from '../shared/host_contract';
+import { TRACKED_APPS, type TrackedApp } from '../shared/tracked_apps';
 
 // A stand-in phone: usage that grows through the day and differs from day to day, other apps
 // with packages and icons, last night's sleep gap, and permissions granted by their request.
@@ -25,19 +27,21 @@ interface OtherApp extends DemoApp {
   colour: string;
 }
 
-const TRACKED_APPS: readonly DemoApp[] = [
-  { name: 'Instagram', chance: 0.9, minutes: [25, 75] },
-  { name: 'YouTube', chance: 0.85, minutes: [20, 90] },
-  { name: 'TikTok', chance: 0.55, minutes: [15, 70] },
-  { name: 'Facebook', chance: 0.45, minutes: [5, 30] },
-  { name: 'X', chance: 0.5, minutes: [5, 35] },
-  { name: 'Snapchat', chance: 0.35, minutes: [5, 25] },
-  { name: 'WhatsApp', chance: 0.95, minutes: [10, 40] },
-  { name: 'Telegram', chance: 0.4, minutes: [3, 20] },
-];
+/** How each tracked app is used; the day's draw goes through them in the shared order. */
+const TRACKED_HABITS: Record<TrackedApp, Omit<DemoApp, 'name'>> = {
+  Instagram: { chance: 0.9, minutes: [25, 75] },
+  YouTube: { chance: 0.85, minutes: [20, 90] },
+  TikTok: { chance: 0.55, minutes: [15, 70] },
+  Facebook: { chance: 0.45, minutes: [5, 30] },
+  X: { chance: 0.5, minutes: [5, 35] },
+  Snapchat: { chance: 0.35, minutes: [5, 25] },
+  WhatsApp: { chance: 0.95, minutes: [10, 40] },
+  Telegram: { chance: 0.4, minutes: [3, 20] },
+};
+const DEMO_TRACKED: readonly DemoApp[] = TRACKED_APPS.map((name) => ({ name, ...TRACKED_HABITS[name] }));
 /** A phone always shows some social use; these fill up a day that drew fewer than three apps. */
 const MIN_TRACKED = 3;
-const FALLBACK_TRACKED = ['Instagram', 'WhatsApp', 'YouTube'];
+const FALLBACK_TRACKED: readonly TrackedApp[] = ['Instagram', 'WhatsApp', 'YouTube'];
 
 const OTHER_APPS: readonly OtherApp[] = [
   { name: 'Chrome', pkg: 'com.android.chrome', colour: '#4285F4', chance: 0.95, minutes: [15, 60] },
@@ -56,13 +60,6 @@ const OTHER_APPS: readonly OtherApp[] = [
 
 type Grant = 'usage' | 'overlay' | 'accessibility';
 type Grants = Record<Grant, boolean>;
-
-/** Per channel: the check, the request that opens the "system page", and what it grants. */
-const PERMISSIONS = new Map<string, { check: string; request: string; grant: Grant }>([
-  ['com.tidewell/usage_stats', { check: 'hasUsagePermission', request: 'requestUsagePermission', grant: 'usage' }],
-  ['com.tidewell/overlay', { check: 'hasOverlayPermission', request: 'requestOverlayPermission', grant: 'overlay' }],
-  ['com.tidewell/accessibility', { check: 'isAccessibilityEnabled', request: 'requestAccessibility', grant: 'accessibility' }],
-]);
 
 /** A generator of numbers in [0, 1) that gives the same sequence for the same seed text. */
 export function seededRandom(seed: string): () => number {
@@ -139,7 +136,7 @@ function dayUsage(now: Date, salt: string, apps: readonly DemoApp[], mustHave: r
 
 /** Today's minutes of the tracked social apps, as "getTodayUsage" answers them. */
 export function demoTodayUsage(now: Date): Record<string, number> {
-  return Object.fromEntries(dayUsage(now, 'social', TRACKED_APPS, FALLBACK_TRACKED));
+  return Object.fromEntries(dayUsage(now, 'social', DEMO_TRACKED, FALLBACK_TRACKED));
 }
 
 /** Today's minutes of the other apps under "label|||package", most used first. */
@@ -212,7 +209,8 @@ export function createDemoHost(options: DemoHostOptions = {}): TidewellHost {
     }
   })();
 
-  function grant(which: Grant): void {
+  /** Opens the "system page", which grants the permission on the way back. */
+  function grant(which: Grant): null {
     grants[which] = true;
     try {
       storage?.setItem(PERMISSIONS_KEY, JSON.stringify(grants));
@@ -220,6 +218,7 @@ export function createDemoHost(options: DemoHostOptions = {}): TidewellHost {
       // A full store only means the grant lasts until the page is reloaded.
     }
     setTimeout(onResumed, RESUME_DELAY_MS);
+    return null;
   }
 
   function icon(args: unknown): string | null {
@@ -230,25 +229,24 @@ export function createDemoHost(options: DemoHostOptions = {}): TidewellHost {
     return icons.get(app.pkg) ?? null;
   }
 
-  function answer(channel: string, method: string, args: unknown): unknown {
-    if (channel === 'com.tidewell/usage_stats') {
-      if (method === 'getTodayUsage') return demoTodayUsage(now());
-      if (method === 'getAllAppsUsage') return demoOtherAppsUsage(now());
-      if (method === 'getSleepHours') return demoSleep(now());
-      if (method === 'getAppIcon') return icon(args);
-    }
-    const permission = PERMISSIONS.get(channel);
-    if (permission?.check === method) return grants[permission.grant];
-    if (permission?.request === method) {
-      grant(permission.grant);
-      return null;
-    }
-    throw unimplemented(channel, method);
-  }
+  const methods = {
+    'com.tidewell/usage_stats/getTodayUsage': () => demoTodayUsage(now()),
+    'com.tidewell/usage_stats/getAllAppsUsage': () => demoOtherAppsUsage(now()),
+    'com.tidewell/usage_stats/getSleepHours': () => demoSleep(now()),
+    'com.tidewell/usage_stats/getAppIcon': (args: unknown) => icon(args),
+    'com.tidewell/usage_stats/hasUsagePermission': () => grants.usage,
+    'com.tidewell/usage_stats/requestUsagePermission': () => grant('usage'),
+    'com.tidewell/overlay/hasOverlayPermission': () => grants.overlay,
+    'com.tidewell/overlay/requestOverlayPermission': () => grant('overlay'),
+    'com.tidewell/accessibility/isAccessibilityEnabled': () => grants.accessibility,
+    'com.tidewell/accessibility/requestAccessibility': () => grant('accessibility'),
+  } satisfies HostImplementation;
 
   return {
     async invokeMethod(channel, method, args) {
-      return answer(channel, method, args);
+      const handler = findHostHandler(methods, channel, method);
+      if (!handler) throw unimplemented(channel, method);
+      return handler(args);
     },
   };
 }

@@ -16,7 +16,7 @@ describe('MethodChannel', () => {
       'com.tidewell/usage_stats/getAppIcon': (args: unknown) => ((args as { package: string }).package === 'a.b' ? 'QUJD' : null),
     });
 
-    expect(await channel.invokeMethod<boolean>('hasOverlayPermission')).toBe(true);
+    expect(await channel.invokeMethod('hasOverlayPermission')).toBe(true);
     expect(await new MethodChannel('com.tidewell/usage_stats').invokeMethod('getAppIcon', { package: 'a.b' })).toBe('QUJD');
     expect(host.calls).toEqual([
       { channel: 'com.tidewell/overlay', method: 'hasOverlayPermission', args: undefined },

@@ -1,3 +1,4 @@
+import type { HostAnswer, HostArgs, HostChannel, HostMethod } from '../shared/host_contract';
 import { platform } from './platform';
 
 /** No host, or a host that does not implement the method: callers read it as "no data". */
@@ -35,24 +36,28 @@ function toPlatformError(error: unknown): PlatformError {
   );
 }
 
-/** A named channel to the host; every call goes to the host installed at that moment. */
-export class MethodChannel {
-  readonly name: string;
+/** The argument list of a method: nothing for the methods that take no argument. */
+export type MethodArgs<C extends HostChannel, M extends HostMethod<C>> = HostArgs<C, M> extends undefined ? [] : [args: HostArgs<C, M>];
 
-  constructor(name: string) {
+/** A named channel to the host; every call goes to the host installed at that moment. */
+export class MethodChannel<C extends HostChannel> {
+  readonly name: C;
+
+  constructor(name: C) {
     this.name = name;
   }
 
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
+  /** The answer is typed as the contract promises; callers still check it, as a host is outside code. */
+  async invokeMethod<M extends HostMethod<C>>(method: M, ...args: MethodArgs<C, M>): Promise<HostAnswer<C, M> | null> {
     const host = platform().host();
     if (!host) throw new MissingPluginError(this.name, method);
     let result: unknown;
     try {
-      result = await host.invokeMethod(this.name, method, args);
+      result = await host.invokeMethod(this.name, method, args[0]);
     } catch (error) {
       if (field(error, 'code') === 'unimplemented') throw new MissingPluginError(this.name, method);
       throw toPlatformError(error);
     }
-    return result === undefined ? null : (result as T);
+    return result === undefined ? null : (result as HostAnswer<C, M>);
   }
 }

@@ -1,5 +1,6 @@
 import { onReset } from '../core/singleton';
 import { MethodChannel } from '../platform/method_channel';
+import { ACCESSIBILITY_CHANNEL } from '../shared/host_contract';
 import { invokeBool, invokeOptional } from './usage_tracker';
 
 /** The host's accessibility service, which notices the open tracked app and counts reels. */
@@ -9,7 +10,7 @@ export class AccessibilityBridge {
     return (this._i ??= new AccessibilityBridge());
   }
 
-  private readonly _channel = new MethodChannel('com.tidewell/accessibility');
+  private readonly _channel = new MethodChannel(ACCESSIBILITY_CHANNEL);
 
   isEnabled(): Promise<boolean> {
     return invokeBool(this._channel, 'isAccessibilityEnabled');

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesWriteError } from '../platform/preferences';
 import { currentWorld, type FakeWorld } from '../test/world';
-import { AppLimits, AppLimitsUnreadableError, encodeLimits } from './app_limits';
+import { encodeLimits } from '../shared/app_limits_codec';
+import { AppLimits, AppLimitsUnreadableError } from './app_limits';
 
 const EIGHT = ['Instagram', 'YouTube', 'TikTok', 'Facebook', 'X', 'Snapchat', 'WhatsApp', 'Telegram'];
 

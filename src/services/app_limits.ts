@@ -1,32 +1,13 @@
 import { onReset } from '../core/singleton';
 import { readFixedString, writeFixed, type FixedKeyName } from '../core/stored_keys';
 import { platform } from '../platform/platform';
+import { DEFAULT_LIMIT_MINUTES, decodeLimits, encodeLimits, isLimitMinutes } from '../shared/app_limits_codec';
+import { TRACKED_APPS } from '../shared/tracked_apps';
 
 const KEY = 'app_limits' satisfies FixedKeyName;
 
-/** A day's minutes: the most a limit can sensibly be. */
-const MAX_LIMIT_MINUTES = 1440;
-
 /** Daily minutes per tracked app, in the order the limits screen lists them; 0 means no limit. */
-const DEFAULT_APP_LIMITS: ReadonlyArray<readonly [string, number]> = [
-  ['Instagram', 30],
-  ['YouTube', 30],
-  ['TikTok', 30],
-  ['Facebook', 30],
-  ['X', 30],
-  ['Snapchat', 30],
-  ['WhatsApp', 30],
-  ['Telegram', 30],
-];
-
-/**
- * The limits as one JSON object in map order. Written member by member because a plain object
- * would move integer-like app names to the front.
- */
-export function encodeLimits(limits: ReadonlyMap<string, number>): string {
-  const members = [...limits].map(([app, minutes]) => `${JSON.stringify(app)}:${JSON.stringify(minutes)}`);
-  return `{${members.join(',')}}`;
-}
+const DEFAULT_APP_LIMITS: ReadonlyArray<readonly [string, number]> = TRACKED_APPS.map((app) => [app, DEFAULT_LIMIT_MINUTES]);
 
 /**
  * The stored limits cannot be read (not a JSON object of whole minutes from 0 to a day). They
@@ -37,31 +18,6 @@ export class AppLimitsUnreadableError extends Error {
     super(`The saved app limits cannot be read (${reason}).`);
     this.name = 'AppLimitsUnreadableError';
   }
-}
-
-/** Throws an AppLimitsUnreadableError when the text is not a JSON object of whole minutes. */
-function decodeLimits(text: string): Map<string, number> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new AppLimitsUnreadableError('not JSON');
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new AppLimitsUnreadableError('not a JSON object');
-  }
-  const limits = new Map<string, number>();
-  for (const [app, minutes] of Object.entries(value)) {
-    if (!isLimit(minutes)) {
-      throw new AppLimitsUnreadableError(`the limit of "${app}" is not a whole number of minutes up to a day`);
-    }
-    limits.set(app, minutes as number);
-  }
-  return limits;
-}
-
-function isLimit(minutes: unknown): minutes is number {
-  return Number.isSafeInteger(minutes) && (minutes as number) >= 0 && (minutes as number) <= MAX_LIMIT_MINUTES;
 }
 
 /** Per-app limits the host enforces; the app only keeps them in the preferences store. */
@@ -120,7 +76,7 @@ export class AppLimits {
    */
   async setLimit(app: string, minutes: number): Promise<void> {
     // A fraction would make the stored text unreadable on the next load.
-    if (!isLimit(minutes)) throw new RangeError(`A limit must be whole minutes up to a day, not ${minutes}`);
+    if (!isLimitMinutes(minutes)) throw new RangeError(`A limit must be whole minutes up to a day, not ${minutes}`);
     const stored = this._readStored();
     const before = stored ?? this._limits;
     this._limits = new Map(before).set(app, minutes);
@@ -158,7 +114,7 @@ export class AppLimits {
       return limits;
     } catch (error) {
       this._unreadable = true;
-      throw error;
+      throw error instanceof AppLimitsUnreadableError ? error : new AppLimitsUnreadableError((error as Error).message);
     }
   }
 

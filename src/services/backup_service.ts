@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { isoDayKey } from '../shared/day_keys';
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
 import type { FilesPort, PreferencesStore, ShareOutcome } from '../platform/types';
@@ -11,7 +12,6 @@ import {
   type BackupContents,
   type BackupFileV1,
 } from './backup_format';
-import { dateKey } from './history_service';
 
 /** A backup file made and ready to be handed over. */
 export interface BackupFile {
@@ -36,7 +36,7 @@ const ROLLBACK_FAILED =
   'The backup could not be restored because the browser refused to store it, and part of what was stored before could not be put back.';
 
 export function backupFileName(now: Date): string {
-  return `tidewell-backup-${dateKey(now)}.json`;
+  return `tidewell-backup-${isoDayKey(now)}.json`;
 }
 
 /** Photos by path, read whole. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesWriteError } from '../platform/preferences';
 import { currentWorld, type FakeWorld } from '../test/world';
-import { dateKey, daysBefore, HistoryService, localTimestamp } from './history_service';
+import { isoDayKey } from '../shared/day_keys';
+import { daysBefore, HistoryService, localTimestamp } from './history_service';
 
 let world: FakeWorld;
 beforeEach(() => {
@@ -31,7 +32,7 @@ describe('date texts', () => {
     ['2025-12-31T23:59:59.999', '2025-12-31', '2025-12-31T23:59:59.999'],
     ['2025-01-01T00:00:00.000', '2025-01-01', '2025-01-01T00:00:00.000'],
   ])('%s has the key %s and the timestamp %s', (local, key, timestamp) => {
-    expect(dateKey(new Date(local))).toBe(key);
+    expect(isoDayKey(new Date(local))).toBe(key);
     expect(localTimestamp(new Date(local))).toBe(timestamp);
   });
 
@@ -39,7 +40,7 @@ describe('date texts', () => {
     const date = new Date(2025, 0, 2, 3, 4, 5, 6);
     date.setFullYear(812);
     expect(localTimestamp(date)).toBe('0812-01-02T03:04:05.006');
-    expect(dateKey(date)).toBe('812-01-02');
+    expect(isoDayKey(date)).toBe('812-01-02');
   });
 
   it.each([
@@ -89,7 +90,7 @@ describe('saveDay', () => {
   });
 
   const keysBack = (count: number, from: string) =>
-    Array.from({ length: count }, (_, i) => dateKey(daysBefore(new Date(from), count - i)));
+    Array.from({ length: count }, (_, i) => isoDayKey(daysBefore(new Date(from), count - i)));
 
   it('drops exactly the oldest member of 91', async () => {
     setNow('2025-06-30T10:00:00');
@@ -163,7 +164,7 @@ describe('streak', () => {
     if (count !== null) world.preferences.seed({ streak_count: count });
     await HistoryService.I.saveDay(new Map(), 50, 180, 0, minutes);
     expect(await HistoryService.I.getStreak()).toBe(expected);
-    expect(world.preferences.getString('last_streak_date')).toBe(dateKey(new Date()));
+    expect(world.preferences.getString('last_streak_date')).toBe(isoDayKey(new Date()));
   });
 
   it('is decided by the first save of a day only', async () => {
@@ -250,8 +251,8 @@ describe('getHistory', () => {
     setNow('2025-03-07T08:15');
     const days = await HistoryService.I.getHistory(90);
     expect(days).toHaveLength(90);
-    expect(dateKey(days[0].date)).toBe('2024-12-08');
-    expect(dateKey(days[89].date)).toBe('2025-03-07');
+    expect(isoDayKey(days[0].date)).toBe('2024-12-08');
+    expect(isoDayKey(days[89].date)).toBe('2025-03-07');
     expect(new Set(days.map((d) => `${d.date.getHours()}:${d.date.getMinutes()}`))).toEqual(new Set(['8:15']));
   });
 
@@ -262,7 +263,7 @@ describe('getHistory', () => {
   ])('steps by calendar days %s', async (_case, now, keys) => {
     setNow(now);
     const days = await HistoryService.I.getHistory(3);
-    expect(days.map((d) => dateKey(d.date))).toEqual(keys);
+    expect(days.map((d) => isoDayKey(d.date))).toEqual(keys);
   });
 
   it('fails on stored text that is not an object', async () => {
@@ -363,7 +364,7 @@ describe('a clock set back', () => {
     world.preferences.seed({ streak_count: 4, last_streak_date: '2025-03-07' });
     setNow(now);
     await saveWithin(60);
-    if (saves) expect(storedHistory()[dateKey(new Date())]).toMatchObject({ totalMinutes: 60 });
+    if (saves) expect(storedHistory()[isoDayKey(new Date())]).toMatchObject({ totalMinutes: 60 });
     else expect(storedHistory()).toEqual(stored);
     expect(await HistoryService.I.getStreak()).toBe(saves && now.startsWith('2025-03-08') ? 5 : 4);
   });

@@ -2,6 +2,7 @@ import { onReset } from '../core/singleton';
 import { readFixedInt } from '../core/stored_keys';
 import { platform } from '../platform/platform';
 import { MINUTES_PER_DAY } from './usage_tracker';
+import { isoDayKey } from '../shared/day_keys';
 
 const HISTORY_KEY = 'daily_history';
 const STREAK_KEY = 'streak_count';
@@ -19,11 +20,6 @@ export interface DayData {
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** "2025-03-07" of the local calendar day; keys of different days sort as text in date order. */
-export function dateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** Local date-time without a zone, to the millisecond: "2025-03-07T09:05:03.042". */
 export function localTimestamp(date: Date): string {
@@ -161,7 +157,7 @@ export class HistoryService {
     minutes: number,
   ): Promise<void> {
     const now = new Date();
-    const today = dateKey(now);
+    const today = isoDayKey(now);
     const stored = this._readHistory();
     if (today < lastStreakDate()) return;
     const history = new Map(stored);
@@ -196,7 +192,7 @@ export class HistoryService {
     const days: DayData[] = [];
     for (let i = n - 1; i >= 0; i--) {
       const date = daysBefore(now, i);
-      const figures = remembered(figuresOfDay, history.get(dateKey(date)), readDay);
+      const figures = remembered(figuresOfDay, history.get(isoDayKey(date)), readDay);
       days.push(
         figures === null
           ? { date, totalMinutes: 0, reels: 0, focusScore: 0, apps: new Map() }
@@ -230,10 +226,10 @@ export class HistoryService {
    */
   private async _updateStreak(now: Date, minutes: number, limitMinutes: number): Promise<void> {
     const prefs = platform().preferences;
-    const today = dateKey(now);
+    const today = isoDayKey(now);
     const last = lastStreakDate();
     if (last === today) return;
-    const yesterday = dateKey(daysBefore(now, 1));
+    const yesterday = isoDayKey(daysBefore(now, 1));
     let count = readFixedInt(prefs, STREAK_KEY);
     if (minutes > limitMinutes) count = 0;
     else if (last === yesterday) count += 1;

@@ -1,5 +1,6 @@
 import { onReset } from '../core/singleton';
 import { MethodChannel } from '../platform/method_channel';
+import { OVERLAY_CHANNEL } from '../shared/host_contract';
 import { invokeBool, invokeOptional } from './usage_tracker';
 
 /** The permission the host needs to draw its awareness bubble over other apps. */
@@ -9,7 +10,7 @@ export class OverlayBridge {
     return (this._i ??= new OverlayBridge());
   }
 
-  private readonly _channel = new MethodChannel('com.tidewell/overlay');
+  private readonly _channel = new MethodChannel(OVERLAY_CHANNEL);
 
   hasPermission(): Promise<boolean> {
     return invokeBool(this._channel, 'hasOverlayPermission');

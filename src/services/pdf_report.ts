@@ -1,7 +1,8 @@
 import type { Column, Content, ContentCanvas, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { roundHalfAwayFromZero } from './usage_tracker';
-import { dateKey, type DayData } from './history_service';
-import { durationText } from '../core/duration_text';
+import { isoDayKey } from '../shared/day_keys';
+import type { DayData } from './history_service';
+import { durationTextOfMinutes } from '../shared/duration_text';
 
 /** The report's own font: one of the standard PDF fonts, so nothing has to be embedded. */
 export const REPORT_FONT = 'Helvetica';
@@ -93,8 +94,8 @@ export function dayTable(days: readonly DayData[]): Content {
   const rows = [...days]
     .reverse()
     .map((day) => [
-      _pdfCell(dateKey(day.date)),
-      _pdfCell(durationText(day.totalMinutes)),
+      _pdfCell(isoDayKey(day.date)),
+      _pdfCell(durationTextOfMinutes(day.totalMinutes)),
       _pdfCell(String(day.reels)),
       _pdfCell(String(day.focusScore)),
     ]);
@@ -149,7 +150,7 @@ export function historyReport(days: readonly DayData[], now: Date, developerName
           // Centred against the two title lines, as the row's ends are.
           {
             width: 'auto',
-            text: dateKey(now),
+            text: isoDayKey(now),
             fontSize: 10,
             color: SLATE,
             margin: [0, ((26 + 11 - 10) * LINE_HEIGHT) / 2, 0, 0],
@@ -161,8 +162,8 @@ export function historyReport(days: readonly DayData[], now: Date, developerName
         columnGap: STAT_GAP,
         columns: [
           _pdfStat('Days tracked', String(summary.daysTracked), CYAN),
-          _pdfStat('Total time', durationText(summary.totalTime), NEAR_BLACK),
-          _pdfStat('Daily avg', durationText(summary.dailyAvg), NEAR_BLACK),
+          _pdfStat('Total time', durationTextOfMinutes(summary.totalTime), NEAR_BLACK),
+          _pdfStat('Daily avg', durationTextOfMinutes(summary.dailyAvg), NEAR_BLACK),
           _pdfStat('Reels', String(summary.totalReels), NEAR_BLACK),
         ],
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateKey } from './history_service';
+import { isoDayKey } from '../shared/day_keys';
 import { ProgressRecordError, encodeProgress, freshProgress, journalDateKeys, parseProgress, withFlag } from './progress_record';
 
 describe('journal days', () => {
@@ -18,7 +18,7 @@ describe('journal days', () => {
     const keys = journalDateKeys(now);
     expect(new Set(keys).size).toBe(366);
     expect(keys.filter((k) => k === day)).toHaveLength(1);
-    expect(keys.at(-1)).toBe(dateKey(now));
+    expect(keys.at(-1)).toBe(isoDayKey(now));
   });
 });
 

@@ -1,6 +1,6 @@
+import { isoDayKey } from '../shared/day_keys';
 // How the daily progress records are stored: the goal flags as JSON text in their own order,
 // and the days the photo journal covers.
-import { dateKey } from './history_service';
 
 /** How many days before today the journal reaches back; today is added to them. */
 const JOURNAL_DAYS_BACK = 365;
@@ -13,7 +13,7 @@ const JOURNAL_DAYS_BACK = 365;
 export function journalDateKeys(now: Date): string[] {
   const keys: string[] = [];
   for (let n = JOURNAL_DAYS_BACK; n >= 0; n--) {
-    keys.push(dateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)));
+    keys.push(isoDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)));
   }
   return keys;
 }

@@ -1,7 +1,8 @@
 import { onReset } from '../core/singleton';
+import { isoDayKey } from '../shared/day_keys';
 import { keySpecOf, readDatedList, readDatedString, writeDated, type DatedPrefix } from '../core/stored_keys';
 import { platform } from '../platform/platform';
-import { dateKey } from './history_service';
+import type { ImageSource } from '../platform/types';
 import { encodeProgress, freshProgress, journalDateKeys, parseProgress, withFlag } from './progress_record';
 
 const GOALS = 'custom_goals_' satisfies DatedPrefix;
@@ -42,6 +43,9 @@ function changeOf(key: string | null): ProgressChange | null {
  * record as stored at that moment and changes one member, so two copies of the screen (the tab and
  * the page, or two browser tabs) never write back each other's old state.
  */
+/** Progress photos are scaled to this width and stored as JPEG at this quality. */
+const PICKER_OPTIONS = { maxWidth: 800, imageQuality: 80 } as const;
+
 export class ProgressService {
   private static _i: ProgressService | undefined;
   static get I(): ProgressService {
@@ -85,7 +89,7 @@ export class ProgressService {
   /** Reads the day of `now` and scans the last year for photos whose files still exist. */
   async loadDay(now: Date, goals: Iterable<string>): Promise<ProgressDay> {
     const prefs = platform().preferences;
-    const key = dateKey(now);
+    const key = isoDayKey(now);
     const { progress, customGoals } = this.readGoals(key, goals);
 
     const days = journalDateKeys(now).flatMap((day) => {
@@ -138,10 +142,25 @@ export class ProgressService {
    * replace yesterday's photo. Returns the day key it went under.
    */
   async savePhoto(path: string, takenAt: Date = new Date()): Promise<string> {
-    const day = dateKey(takenAt);
+    const day = isoDayKey(takenAt);
     await writeDated(platform().preferences, PHOTO, day, path);
     this._notify({ kind: 'photo' });
     return day;
+  }
+
+  /** Lets the user take or pick a photo; resolves with its stored file's path, or null when none was picked. */
+  pickPhoto(source: ImageSource): Promise<string | null> {
+    return platform().imagePicker.pickImage({ source, ...PICKER_OPTIONS });
+  }
+
+  /** Removes a photo file that nothing refers to, so it takes up no room. */
+  discardPhoto(path: string): Promise<void> {
+    return platform().files.remove(path);
+  }
+
+  /** An object URL that shows a stored photo, or null when there is none; revoke it when done. */
+  photoUrl(path: string): Promise<string | null> {
+    return platform().files.objectUrl(path);
   }
 
   private _notify(change: ProgressChange): void {

@@ -1,7 +1,7 @@
 import { onReset } from '../core/singleton';
+import { isoDayKey } from '../shared/day_keys';
 import { writeDated } from '../core/stored_keys';
 import { platform } from '../platform/platform';
-import { dateKey } from './history_service';
 
 /** The daily mood reflections: one mood index a day, saved again over the same day. */
 export class ReflectionService {
@@ -12,7 +12,7 @@ export class ReflectionService {
 
   /** Stores the mood under the local day of `now`; rejects when the browser refuses. */
   save(mood: number, now: Date = new Date()): Promise<void> {
-    return writeDated(platform().preferences, 'reflection_', dateKey(now), mood);
+    return writeDated(platform().preferences, 'reflection_', isoDayKey(now), mood);
   }
 }
 

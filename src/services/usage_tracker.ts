@@ -1,6 +1,7 @@
 import { AppState } from '../core/app_state';
 import { onReset } from '../core/singleton';
-import { MethodChannel, MissingPluginError } from '../platform/method_channel';
+import { MethodChannel, MissingPluginError, type MethodArgs } from '../platform/method_channel';
+import { USAGE_CHANNEL, type HostChannel, type HostMethod, type SleepAnswer } from '../shared/host_contract';
 
 /**
  * App name to whole minutes, in the order the host delivered the entries.
@@ -12,7 +13,7 @@ import { MethodChannel, MissingPluginError } from '../platform/method_channel';
 export type UsageMap = Map<string, number>;
 
 /** Hours of the last sleep, then its start and end in milliseconds since the epoch. */
-export type SleepPeriod = [hours: number, startMillis: number, endMillis: number];
+export type SleepPeriod = SleepAnswer;
 
 /** Only these names, compared exactly, count towards the reel estimate. */
 const REEL_APPS: ReadonlySet<string> = new Set(['Instagram', 'TikTok', 'Snapchat', 'YouTube', 'Facebook']);
@@ -40,10 +41,17 @@ export class HostMinutesError extends HostAnswerError {
   }
 }
 
-/** Calls the host; a missing host (or method) reads as a null answer, every other error passes. */
-export async function invokeOptional(channel: MethodChannel, method: string, args?: unknown): Promise<unknown> {
+/**
+ * Calls the host; a missing host (or method) reads as a null answer, every other error passes.
+ * The answer is left unknown: it is checked against the shape the method promises before use.
+ */
+export async function invokeOptional<C extends HostChannel, M extends HostMethod<C>>(
+  channel: MethodChannel<C>,
+  method: M,
+  ...args: MethodArgs<C, M>
+): Promise<unknown> {
   try {
-    return await channel.invokeMethod(method, args);
+    return await channel.invokeMethod(method, ...args);
   } catch (error) {
     if (error instanceof MissingPluginError) return null;
     throw error;
@@ -51,8 +59,12 @@ export async function invokeOptional(channel: MethodChannel, method: string, arg
 }
 
 /** A boolean answer of the host, null read as false. */
-export async function invokeBool(channel: MethodChannel, method: string): Promise<boolean> {
-  const answer = await invokeOptional(channel, method);
+export async function invokeBool<C extends HostChannel, M extends HostMethod<C>>(
+  channel: MethodChannel<C>,
+  method: M,
+  ...args: MethodArgs<C, M>
+): Promise<boolean> {
+  const answer = await invokeOptional(channel, method, ...args);
   if (answer === null) return false;
   if (typeof answer !== 'boolean') throw new HostAnswerError(`${method} answered ${describe(answer)}, not a boolean`);
   return answer;
@@ -106,7 +118,7 @@ export class UsageTracker {
   /** Package name to icon bytes; null records a package without an icon, kept for the process. */
   readonly iconCache = new Map<string, Uint8Array | null>();
 
-  private readonly _channel = new MethodChannel('com.tidewell/usage_stats');
+  private readonly _channel = new MethodChannel(USAGE_CHANNEL);
 
   /** Start-up awaits this; there is nothing to prepare. */
   async init(): Promise<void> {}

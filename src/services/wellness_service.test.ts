@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform/platform';
 import { currentWorld, resetWorld } from '../test/world';
 import { UsageTracker } from './usage_tracker';
-import { dayKey, formatHours, parseSleepRecord, WellnessService } from './wellness_service';
+import { unpaddedDayKey } from '../shared/day_keys';
+import { formatHours, parseSleepRecord, WellnessService } from './wellness_service';
 
 const w = () => WellnessService.I;
 const prefs = () => platform().preferences;
@@ -30,7 +31,7 @@ describe('dayKey', () => {
     { date: new Date(2024, 11, 27, 12, 0), key: '2024_12_27' },
     { date: new Date(2025, 9, 10, 8, 0), key: '2025_10_10' },
   ])('$key', ({ date, key }) => {
-    expect(dayKey(date)).toBe(key);
+    expect(unpaddedDayKey(date)).toBe(key);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/types';
 import { daysBefore } from './history_service';
+import { unpaddedDayKey } from '../shared/day_keys';
 import { UsageTracker } from './usage_tracker';
 
 export type SleepQuality = 'good' | 'fair' | 'poor';
@@ -49,11 +50,6 @@ const MAX_SLEEP_HOURS = 14;
 /** The widest instant a date can hold, either side of the epoch. */
 const MAX_EPOCH_MS = 8.64e15;
 const NO_TIME = '--:--';
-
-/** Local calendar day without leading zeros: 7 March 2025 is "2025_3_7". */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}_${date.getMonth() + 1}_${date.getDate()}`;
-}
 
 function sleepQuality(hours: number): SleepQuality {
   if (hours >= 7) return 'good';
@@ -171,7 +167,7 @@ export class WellnessService {
 
   /** Glasses stored for the local day of `day`. */
   waterOn(day: Date): number {
-    return this.prefs ? readDatedInt(this.prefs, WATER, dayKey(day)) : 0;
+    return this.prefs ? readDatedInt(this.prefs, WATER, unpaddedDayKey(day)) : 0;
   }
 
   /** One more glass on the day of `day` (today unless a screen still shows an earlier one). */
@@ -181,13 +177,13 @@ export class WellnessService {
 
   /** Adds to what is stored at this moment, so glasses counted meanwhile (another tab) stay. */
   addGlasses(day: Date, glasses: number): Promise<void> {
-    return this.write((p) => writeDated(p, WATER, dayKey(day), this.waterOn(day) + glasses));
+    return this.write((p) => writeDated(p, WATER, unpaddedDayKey(day), this.waterOn(day) + glasses));
   }
 
   removeWater(day: Date = new Date()): Promise<void> {
     const count = this.waterOn(day);
     if (count <= 0) return Promise.resolve();
-    return this.write((p) => writeDated(p, WATER, dayKey(day), count - 1));
+    return this.write((p) => writeDated(p, WATER, unpaddedDayKey(day), count - 1));
   }
 
   getWaterHistory(day: Date = new Date()): number[] {
@@ -235,7 +231,7 @@ export class WellnessService {
   }
 
   private _sleepRecordOn(day: Date): string | null {
-    return this.prefs ? readDatedString(this.prefs, SLEEP, dayKey(day)) : null;
+    return this.prefs ? readDatedString(this.prefs, SLEEP, unpaddedDayKey(day)) : null;
   }
 
   /**
@@ -245,7 +241,7 @@ export class WellnessService {
   async estimateSleep(): Promise<void> {
     const prefs = this.prefs;
     if (prefs === null) return;
-    const day = dayKey(new Date());
+    const day = unpaddedDayKey(new Date());
     let record: string | null;
     try {
       record = sleepRecord(await UsageTracker.I.getSleepHours());

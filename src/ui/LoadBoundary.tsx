@@ -1,33 +1,64 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import styles from './LoadBoundary.module.css';
 
+/** The code of a part fetched on first use did not arrive (offline, or replaced by a newer build). */
+export class PartFetchError extends Error {
+  override name = 'PartFetchError';
+
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
+export interface FailureMessages {
+  /** The part's code could not be fetched; a retry may bring it. */
+  unreachable: string;
+  /** The part failed while drawing: a fault of the app, which a retry would only repeat. */
+  broken: string;
+}
+
+type Failure = 'unreachable' | 'broken';
+
 interface Props {
-  /** What the user is told when the part could not be fetched or drawn. */
-  message: string;
+  messages: FailureMessages;
   onRetry: () => void;
+  /** Offered after a drawing fault when there is a page to go back to. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
 /**
- * Stands in for a part of the screen whose code could not be fetched (offline before it was
- * cached, or replaced by a newer version of the app) or that failed to draw, with a way to try
- * again; the rest of the app stays usable.
+ * Stands in for a part of the screen that could not be fetched, with a way to try again, or
+ * that failed to draw, with its own message; the rest of the app stays usable either way.
  */
-export class LoadBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class LoadBoundary extends Component<Props, { failure: Failure | null }> {
+  override state: { failure: Failure | null } = { failure: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failure: Failure } {
+    return { failure: error instanceof PartFetchError ? 'unreachable' : 'broken' };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A drawing fault is the developer's to fix: keep the error and where it happened.
+    if (!(error instanceof PartFetchError)) console.error('A part of the app failed to draw:', error, info.componentStack);
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
     return (
       <div className={styles.failed} role="alert">
-        <p className={styles.text}>{this.props.message}</p>
-        <button type="button" className={styles.retry} onClick={this.props.onRetry}>
-          Retry
-        </button>
+        <p className={styles.text}>{this.props.messages[failure]}</p>
+        {failure === 'unreachable' && (
+          <button type="button" className={styles.retry} onClick={this.props.onRetry}>
+            Retry
+          </button>
+        )}
+        {failure === 'broken' && this.props.onBack && (
+          <button type="button" className={styles.retry} onClick={this.props.onBack}>
+            Go back
+          </button>
+        )}
       </div>
     );
   }

@@ -1,27 +1,35 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
-import { LoadBoundary } from './LoadBoundary';
+import { LoadBoundary, PartFetchError, type FailureMessages } from './LoadBoundary';
+import { navigator, usePageCanPop } from './navigator';
 
 /** `preload` fetches the code ahead of its first use; a failure is left for that use to report. */
 export type LazyPart = (() => ReactElement) & { preload(): void };
 
 /**
  * A part of the app whose code is fetched on first use. A chunk that cannot be fetched leaves
- * `message` with a retry in its place; a retry fetches it anew. Once fetched (or preloaded) the
- * part is drawn at once, without a round through suspense.
+ * its message with a retry in its place; a retry fetches it anew. A part that fails to draw
+ * leaves its own message. Once fetched (or preloaded) the part is drawn at once, without a
+ * round through suspense.
  */
-export function lazyPart(load: () => Promise<{ default: ComponentType }>, message: string): LazyPart {
+export function lazyPart(load: () => Promise<{ default: ComponentType }>, messages: FailureMessages): LazyPart {
   let loaded: ComponentType | undefined;
   const fetch = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        throw new PartFetchError(error);
+      },
+    );
   function LazyPartView(): ReactElement {
     const [attempt, setAttempt] = useState(() => ({ n: 0, Part: loaded ?? lazy(fetch) }));
     const { n, Part } = attempt;
     const retry = () => setAttempt({ n: n + 1, Part: lazy(fetch) });
+    const canPop = usePageCanPop();
     return (
-      <LoadBoundary key={n} message={message} onRetry={retry}>
+      <LoadBoundary key={n} messages={messages} onRetry={retry} onBack={canPop ? () => navigator.pop() : undefined}>
         <Suspense fallback={null}>
           <Part />
         </Suspense>

@@ -22,11 +22,22 @@ const TRANSITION_GRACE_MS = 100;
 
 const model = new NavigatorModel();
 
+export interface Navigator<Name extends string = string> {
+  push(name: Name): void;
+  replace(name: Name): void;
+  /** The new page becomes the only one: back never returns to the pages it removed. */
+  replaceAll(name: Name): void;
+  pop(): void;
+  canPop(): boolean;
+  /** The route name of the top page. */
+  readonly current: string | undefined;
+}
+
 /**
  * Named-route navigation. Names not in the route table are ignored; `pop` on the root page
  * does nothing. Every push adds a browser-history entry, so the browser's back pops.
  */
-export const navigator = {
+export const navigator: Navigator = {
   push(name: string): void {
     model.push(name);
   },

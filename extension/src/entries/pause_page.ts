@@ -1,5 +1,5 @@
 // The pause shown over a tracked site. The worker knows which site this frame covers.
-import { durationText } from '../format';
+import { durationTextOfSeconds } from '../../../src/shared/duration_text';
 import { isPauseInfo, type WorkerRequest } from '../messages';
 
 function send(request: WorkerRequest): Promise<unknown> {
@@ -20,8 +20,8 @@ async function load(): Promise<void> {
   const info = await send({ type: 'pause-info' }).catch(() => null);
   if (!isPauseInfo(info)) return;
   text.textContent =
-    `You have spent ${durationText(info.seconds)} on ${info.app} today` +
-    (info.limitMinutes > 0 ? `, and your limit is ${durationText(info.limitMinutes * 60)}.` : '.');
+    `You have spent ${durationTextOfSeconds(info.seconds)} on ${info.app} today` +
+    (info.limitMinutes > 0 ? `, and your limit is ${durationTextOfSeconds(info.limitMinutes * 60)}.` : '.');
   leave.textContent = `Close ${info.app}`;
 }
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { hostInstalled } from '../../services/host_presence';
 import { navigator } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
 
@@ -14,7 +14,7 @@ export const HOW_TO_CONNECT = 'How to connect';
 
 /** True when no host (extension, phone app) answers for the device: every figure it gives reads as empty. */
 export function hostMissing(): boolean {
-  return platform().host() === null;
+  return !hostInstalled();
 }
 
 /** For a tap on something only a host can do: says why nothing happens and where to read more. */

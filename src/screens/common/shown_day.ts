@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/platform';
+import { onAppResumed } from '../../ui/device';
 import { useInView } from '../../ui/in_view';
 
 /**
@@ -24,7 +24,7 @@ export function useShownDay(): Date {
 
   useEffect(
     () =>
-      platform().lifecycle.onResumed(() => {
+      onAppResumed(() => {
         if (wasInView.current) setDay(new Date());
       }),
     [],

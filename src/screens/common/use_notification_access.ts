@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { platform } from '../../platform/platform';
+import { onAppResumed } from '../../ui/device';
 import { LocalNotifications } from '../../services/local_notifications';
 import type { NotificationAccess } from '../../platform/types';
 
@@ -7,6 +7,6 @@ import type { NotificationAccess } from '../../platform/types';
 export function useNotificationAccess(): readonly [NotificationAccess, () => void] {
   const [access, setAccess] = useState(() => LocalNotifications.I.access());
   const refresh = useCallback(() => setAccess(LocalNotifications.I.access()), []);
-  useEffect(() => platform().lifecycle.onResumed(refresh), [refresh]);
+  useEffect(() => onAppResumed(refresh), [refresh]);
   return [access, refresh];
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform/platform';
+import { onAppResumed } from '../../ui/device';
 import { useMounted } from '../../ui/navigator';
 import { NONE_GRANTED, checkPermissions, type PermissionFlags } from './permission_checks';
 
@@ -23,7 +23,7 @@ export function usePermissions(): PermissionFlags {
       );
     };
     check();
-    const stopListening = platform().lifecycle.onResumed(check);
+    const stopListening = onAppResumed(check);
     return () => {
       live = false;
       stopListening();

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isoDayKey } from '../../shared/day_keys';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppState } from '../../core/app_state';
 import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld, hostError } from '../../test/world';
 import { HOST_WAIT_MS } from '../common/within_time';
-import { dateKey, daysBefore } from '../../services/history_service';
+import { daysBefore } from '../../services/history_service';
 import { navigator } from '../../ui/navigator';
 import { HomeTab } from './HomeTab';
 
@@ -240,8 +241,8 @@ function pullDown(scroller: HTMLElement) {
 }
 
 describe('HomeTab and a host that comes late', () => {
-  const todayKey = () => dateKey(new Date());
-  const yesterdayKey = () => dateKey(daysBefore(new Date(), 1));
+  const todayKey = () => isoDayKey(new Date());
+  const yesterdayKey = () => isoDayKey(daysBefore(new Date(), 1));
 
   it('stores nothing before the host comes, then loads again and decides the streak on its minutes', async () => {
     vi.useFakeTimers();

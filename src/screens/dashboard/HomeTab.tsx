@@ -1,32 +1,30 @@
-import { useReducer } from 'react';
-import { AppState } from '../../core/app_state';
-import { dailyLimitInForce } from '../../services/daily_limit';
+import { useAppState } from '../../core/use_app_state';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { navigator } from '../../ui/navigator';
+import { currentFocusScore } from '../../services/focus_score';
+import { dailyLimitInForce } from '../../services/daily_limit';
+import { navigator } from '../navigation';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { hostMissing } from '../common/no_host';
 import { AppList } from './AppList';
 import { FocusCard } from './FocusCard';
 import { HomeFooter } from './HomeFooter';
 import { HomeHeader } from './HomeHeader';
 import { InsightCard } from './InsightCard';
+import { NoHostNotice } from './NoHostNotice';
 import { OtherAppsRow } from './OtherAppsRow';
 import { ScreenTimeCard } from './ScreenTimeCard';
 import { ProgressCard, WellnessCards } from './ShortcutCards';
 import { StreakBanner } from './StreakBanner';
-import { NoHostNotice } from './NoHostNotice';
-import { hostMissing } from '../common/no_host';
-import { _calcFocusScore, sumMinutes } from './home_rules';
+import { sumMinutes } from './home_rules';
 import { showAllOtherApps, showLimitPicker } from './home_sheets';
-import { hasRoute } from './routes_available';
 import { useHomeLoad } from './use_home_load';
 import styles from './HomeTab.module.css';
 
 /** The daily overview: today's usage against the limit, the focus score, the apps and the insight. */
 export function HomeTab() {
   const { shown, listState, refresh, retry } = useHomeLoad();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const state = AppState.I;
+  const state = useAppState();
   const social = state.todayMinutes;
   const now = new Date();
   return (
@@ -53,19 +51,17 @@ export function HomeTab() {
               yesterdayMinutes={shown.yesterdayMinutes}
               limit={dailyLimitInForce()}
               reels={state.reelsToday}
-              onLimitTap={() => showLimitPicker(rebuild)}
+              onLimitTap={() => showLimitPicker()}
             />
-            <FocusCard score={_calcFocusScore(social, now)} />
+            <FocusCard score={currentFocusScore(social, now)} />
           </div>
         </FadeSlideIn>
         <FadeSlideIn delay={120}>
           <div className={styles.sectionHeader}>
             <h2 className={styles.sectionTitle}>Social Apps</h2>
-            {hasRoute('/app-limits') && (
-              <button type="button" className={styles.sectionLink} onClick={() => navigator.push('/app-limits')}>
-                Set limits
-              </button>
-            )}
+            <button type="button" className={styles.sectionLink} onClick={() => navigator.push('/app-limits')}>
+              Set limits
+            </button>
           </div>
         </FadeSlideIn>
         <AppList state={listState} usage={shown.usage} onRetry={retry} />

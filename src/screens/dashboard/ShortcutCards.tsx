@@ -4,12 +4,11 @@ import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?rea
 import WaterIcon from '@material-symbols/svg-400/rounded/water_drop.svg?react';
 import BedtimeIcon from '@material-symbols/svg-400/rounded/bedtime.svg?react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { navigator } from '../../ui/navigator';
-import { hasRoute } from './routes_available';
+import type { RouteName } from '../../core/route_names';
+import { navigator } from '../navigation';
 import styles from './ShortcutCards.module.css';
 
 export function ProgressCard() {
-  if (!hasRoute('/progress')) return null;
   return (
     <FadeSlideIn delay={300}>
       <button type="button" className={`${styles.card} ${styles.progress}`} onClick={() => navigator.push('/progress')}>
@@ -27,7 +26,7 @@ export function ProgressCard() {
 }
 
 interface Tool {
-  route: string;
+  route: RouteName;
   title: string;
   subtitle: string;
   icon: ComponentType<SVGProps<SVGSVGElement>>;
@@ -41,12 +40,10 @@ const TOOLS: readonly Tool[] = [
 ];
 
 export function WellnessCards() {
-  const tools = TOOLS.filter((tool) => hasRoute(tool.route));
-  if (tools.length === 0) return null;
   return (
     <FadeSlideIn delay={320}>
       <div className={styles.pair}>
-        {tools.map(({ route, title, subtitle, icon: Icon, tint }) => (
+        {TOOLS.map(({ route, title, subtitle, icon: Icon, tint }) => (
           <button key={route} type="button" className={`${styles.card} ${styles.tool} ${tint}`} onClick={() => navigator.push(route)}>
             <Icon className={styles.toolIcon} width={20} height={20} />
             <span className={styles.labels}>

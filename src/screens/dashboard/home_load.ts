@@ -1,11 +1,12 @@
 import { AppState, personalityLabel } from '../../core/app_state';
-import { PreferencesWriteError } from '../../platform/preferences';
+import { PreferencesWriteError } from '../../services/store_errors';
 import { HistoryService } from '../../services/history_service';
 import { dailyLimitInForce } from '../../services/daily_limit';
 import { OpenAiService } from '../../services/openai_service';
 import { UsageTracker } from '../../services/usage_tracker';
 import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
-import { _calcFocusScore, sumMinutes } from './home_rules';
+import { currentFocusScore } from '../../services/focus_score';
+import { sumMinutes } from './home_rules';
 
 /** What one load of the home tab hands back to the screen. */
 export interface HomeSnapshot {
@@ -46,7 +47,7 @@ export async function loadToday(stillShown: () => boolean, { record, onSlow }: L
   const reels = UsageTracker.estimateReels(usage);
   const state = AppState.I;
   state.updateUsage(minutes, reels);
-  const score = _calcFocusScore(minutes);
+  const score = currentFocusScore(minutes);
 
   const history = HistoryService.I;
   if (record) await historyStep(history.saveDay(usage, score, dailyLimitInForce(), reels, minutes));

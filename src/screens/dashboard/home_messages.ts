@@ -1,4 +1,4 @@
-import { PreferencesWriteError } from '../../platform/preferences';
+import { PreferencesWriteError } from '../../services/store_errors';
 import { HostAnswerError, HostMinutesError } from '../../services/usage_tracker';
 import { HistoryUnreadableError } from './home_load';
 

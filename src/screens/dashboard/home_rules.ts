@@ -1,40 +1,8 @@
-import { AppState } from '../../core/app_state';
-import { durationText } from '../../core/duration_text';
-import { dailyLimitInForce } from '../../services/daily_limit';
-
-/** Fixed status colours (ARGB) of the home tab; they do not follow the accent. */
-const STATUS = {
-  good: 0xff4ade80,
-  fair: 0xfffbbf24,
-  poor: 0xffef4444,
-  cyan: 0xff12d6ff,
-  violet: 0xff8b5cff,
-} as const;
-
-export interface ScoreInputs {
-  limit: number;
-  goalCount: number;
-  /** Local hour, 0 to 23. */
-  hour: number;
-}
-
-/** The day's focus score, 0 to 100: minutes over the limit cost 0.4 points each, a late night 12. */
-export function focusScore(minutes: number, { limit, goalCount, hour }: ScoreInputs): number {
-  let score = 100;
-  if (minutes > limit) score = 100 - Math.trunc((minutes - limit) * 0.4);
-  if (hour > 22 && minutes > 30) score -= 12;
-  if (goalCount >= 3) score += 5;
-  return Math.min(100, Math.max(0, score));
-}
-
-/** The focus score against the current limit, goals and local hour. */
-export function _calcFocusScore(minutes: number, now: Date = new Date()): number {
-  const state = AppState.I;
-  return focusScore(minutes, { limit: dailyLimitInForce(), goalCount: state.goals.size, hour: now.getHours() });
-}
+import { STATUS_COLORS as STATUS } from '../../core/status_colors';
+import { durationTextOfMinutes } from '../../shared/duration_text';
 
 /** The screen's minute text, the app's own duration text. */
-export const _fmt = durationText;
+export const _fmt = durationTextOfMinutes;
 
 export function sumMinutes(usage: ReadonlyMap<string, number>): number {
   let total = 0;

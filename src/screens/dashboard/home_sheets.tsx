@@ -1,21 +1,20 @@
 import { AppState } from '../../core/app_state';
-import { platform } from '../../platform/platform';
+import { haptics } from '../../ui/device';
 import { showModalBottomSheet } from '../../ui/sheet';
 import { showSnackBar } from '../../ui/snack_bar';
 import { LimitPicker } from './LimitPicker';
 import { OtherAppsSheet } from './OtherAppsSheet';
 
 /** Sets the daily limit for this run at once and stores it for the next start. */
-export function showLimitPicker(rebuild: () => void): void {
+export function showLimitPicker(): void {
   void showModalBottomSheet<void>((close) => (
     <LimitPicker
       currentMinutes={AppState.I.dailyLimitMinutes}
       onPick={(hours) => {
-        platform().haptics.selectionClick();
-        AppState.I.setDailyLimit(hours * 60).catch(() =>
+        haptics.selectionClick();
+        AppState.I.setDailyLimitMinutes(hours * 60).catch(() =>
           showSnackBar('The new limit applies now but could not be saved on this device.'),
         );
-        rebuild();
         close();
       }}
     />

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { TAB_LOAD_FAILED, lazyTab } from './tabs';
+import { TAB_LOAD_FAILED } from '../common/error_messages';
+import { lazyTab } from './tabs';
 
 describe('lazyTab', () => {
   it('shows a message with a retry when its code cannot be fetched, and fetches it anew on retry', async () => {

@@ -5,6 +5,7 @@ import MonitoringIcon from '@material-symbols/svg-400/rounded/monitoring.svg?rea
 import PsychologyIcon from '@material-symbols/svg-400/rounded/psychology.svg?react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import { lazyPart } from '../../ui/lazy_part';
+import { TAB_FAILURE } from '../common/error_messages';
 import { HomeTab } from './HomeTab';
 
 type Icon = ComponentType<SVGProps<SVGSVGElement>>;
@@ -15,11 +16,9 @@ export interface DashboardTab {
   Content: ComponentType;
 }
 
-export const TAB_LOAD_FAILED = 'This tab could not be loaded. Check your connection and try again.';
-
 /** A tab whose screen is loaded with the dashboard, in its own chunk. */
 export function lazyTab(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  return lazyPart(load, TAB_LOAD_FAILED);
+  return lazyPart(load, TAB_FAILURE);
 }
 
 /** The dashboard's tabs, in the order of the navigation bar. */

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/platform';
-import { watchForHost } from '../../platform/host_watch';
+import { hostInstalled, watchForHost } from '../../services/host_presence';
 import { useMounted } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
 import { HOST_WAIT_MS } from '../common/within_time';
@@ -30,7 +29,7 @@ export function useHomeLoad(): HomeLoad {
   const [listState, setListState] = useState<ListState>('loading');
   const loadedOnce = useRef(false);
   const started = useRef(false);
-  const mayRecord = useRef(platform().host() !== null);
+  const mayRecord = useRef(hostInstalled());
 
   // Loads may overlap (a pull while the first one runs); whichever finishes last is shown.
   const load = useCallback(
@@ -42,7 +41,7 @@ export function useHomeLoad(): HomeLoad {
         if (loadedOnce.current) showSnackBar(REFRESH_SLOW);
         else setListState({ failed: FIRST_LOAD_SLOW });
       };
-      const record = mayRecord.current || platform().host() !== null;
+      const record = mayRecord.current || hostInstalled();
       try {
         const next = await loadToday(mounted, { record, onSlow });
         if (next === null || !mounted()) return;

@@ -1,6 +1,6 @@
 import AppsIcon from '@material-symbols/svg-400/rounded/apps.svg?react';
 import { appFraction, LISTED_APPS, type AppTotal } from './deep_figures';
-import { durationText as duration } from '../../core/duration_text';
+import { durationTextOfMinutes as duration } from '../../shared/duration_text';
 import styles from './DeepInsightsScreen.module.css';
 
 export function MostUsedApp({ app }: { app: AppTotal }) {

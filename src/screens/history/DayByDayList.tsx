@@ -1,4 +1,5 @@
-import { dateKey, type DayData } from '../../services/history_service';
+import type { DayData } from '../../services/history_service';
+import { isoDayKey } from '../../shared/day_keys';
 import { dayMonth } from './history_text';
 import { scaleFraction } from './weekly_figures';
 import styles from './WeeklyChartScreen.module.css';
@@ -8,7 +9,7 @@ export function DayByDayList({ days, maxMinutes }: { days: readonly DayData[]; m
   return (
     <ul className={styles.rows} aria-label="Day by day">
       {days.map((day) => (
-        <li key={dateKey(day.date)} className={styles.row}>
+        <li key={isoDayKey(day.date)} className={styles.row}>
           <span className={styles.rowDate}>{dayMonth(day.date)}</span>
           <span className={styles.track} aria-hidden="true">
             <span className={styles.fill} data-part="fill" style={{ width: `${scaleFraction(day.totalMinutes, maxMinutes) * 100}%` }} />

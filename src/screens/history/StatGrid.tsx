@@ -5,7 +5,7 @@ import TrophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?react';
 import WarningIcon from '@material-symbols/svg-400/rounded/warning.svg?react';
 import type { DayData } from '../../services/history_service';
 import type { DeepFigures } from './deep_figures';
-import { durationText as duration } from '../../core/duration_text';
+import { durationTextOfMinutes as duration } from '../../shared/duration_text';
 import { dayMonth } from './history_text';
 import styles from './DeepInsightsScreen.module.css';
 

@@ -1,6 +1,7 @@
 import type { ComponentType, SVGProps } from 'react';
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react';
-import { navigator } from '../../ui/navigator';
+import type { RouteName } from '../../core/route_names';
+import { navigator } from '../navigation';
 import styles from './InsightsTab.module.css';
 
 export interface FeatureButtonProps {
@@ -8,7 +9,7 @@ export interface FeatureButtonProps {
   title: string;
   subtitle: string;
   /** Pushed on tap when there is no `onTap`. */
-  route?: string;
+  route?: RouteName;
   /** Runs on tap; wins over `route`. */
   onTap?: () => void;
 }

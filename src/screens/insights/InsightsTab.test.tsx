@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '../../core/routes';
 import { ShareService } from '../../services/share_service';
 import { navigator } from '../../ui/navigator';
 import { SnackBarLayer } from '../../ui/snack_bar';
@@ -8,12 +7,7 @@ import { currentWorld } from '../../test/world';
 import { EXPORT_FAILED_TEXT, EXPORT_HISTORY_UNREADABLE_TEXT, EXPORT_STARTED_TEXT } from './export_data';
 import { InsightsTab } from './InsightsTab';
 
-const ALL_ROUTES = ['/focus', '/weekly', '/relax', '/reflection', '/overlay-demo', '/deep-insights', '/themes'];
-
-/** Renders the tab as if exactly `routes` were part of the build. */
-function renderTab(routes: readonly string[] = ALL_ROUTES) {
-  const available = new Set(routes);
-  vi.spyOn(AppRoutes.routes, 'has').mockImplementation((name) => available.has(name));
+function renderTab() {
   return render(
     <>
       <InsightsTab />
@@ -50,15 +44,6 @@ describe('InsightsTab', () => {
     ]);
   });
 
-  it('hides the launchers whose screens are not in this build', () => {
-    renderTab(['/weekly', '/themes']);
-    expect(buttonNames()).toEqual([
-      'View Weekly Report',
-      'Premium Themes8 accent colors to personalize',
-      'Export My Data (PDF)Save or share your full history as a PDF',
-    ]);
-  });
-
   it.each([
     ['Start Focus Mode', '/focus'],
     ['Overlay Bubble Demo', '/overlay-demo'],
@@ -74,7 +59,7 @@ describe('InsightsTab', () => {
   it('starts one export per tap, each with its own snack bar', async () => {
     vi.useFakeTimers();
     const exportPdf = vi.spyOn(ShareService.I, 'exportHistoryPdf').mockResolvedValue();
-    renderTab([]);
+    renderTab();
     const button = screen.getByRole('button', { name: /Export My Data/ });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -91,7 +76,7 @@ describe('InsightsTab', () => {
   it('tells the user when the export failed', async () => {
     vi.useFakeTimers();
     const exportPdf = vi.spyOn(ShareService.I, 'exportHistoryPdf').mockRejectedValue(new Error('dialog refused'));
-    renderTab([]);
+    renderTab();
     fireEvent.click(screen.getByRole('button', { name: /Export My Data/ }));
     await vi.waitFor(() => expect(exportPdf).toHaveBeenCalledOnce());
 
@@ -103,7 +88,7 @@ describe('InsightsTab', () => {
     vi.useFakeTimers();
     const world = currentWorld();
     world.preferences.seedRaw('daily_history', '{not json');
-    renderTab([]);
+    renderTab();
     fireEvent.click(screen.getByRole('button', { name: /Export My Data/ }));
 
     await act(() => vi.advanceTimersByTimeAsync(4000));

@@ -8,9 +8,9 @@ import PlayIcon from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?reac
 import RadioIcon from '@material-symbols/svg-400/rounded/radio_button_checked-fill.svg?react';
 import SpaIcon from '@material-symbols/svg-400/rounded/spa.svg?react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { AppRoutes } from '../../core/routes';
+import type { RouteName } from '../../core/route_names';
 import { FilledButton, OutlinedButton } from '../../ui/Buttons';
-import { navigator } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { exportData } from './export_data';
 import { FeatureButton } from './FeatureButton';
 import { InsightCard } from './InsightCard';
@@ -24,7 +24,7 @@ interface Tool {
   filled: boolean;
   icon: Icon;
   label: string;
-  route: string;
+  route: RouteName;
 }
 
 /** One filled main action; the outlined ones carry their icon in the accent colour. */
@@ -41,7 +41,7 @@ interface Feature {
   icon: Icon;
   title: string;
   subtitle: string;
-  route?: string;
+  route?: RouteName;
   onTap?: () => void;
 }
 
@@ -56,9 +56,6 @@ const FEATURES: readonly Feature[] = [
     onTap: () => void exportData(),
   },
 ];
-
-// Launchers for screens that are not part of this build are left out rather than dead.
-const opens = (route: string | undefined) => route === undefined || AppRoutes.routes.has(route);
 
 /** The Insights tab: four fixed observations, then the launchers for the app's tools. */
 export function InsightsTab() {
@@ -75,7 +72,7 @@ export function InsightsTab() {
         </FadeSlideIn>
       ))}
 
-      {TOOLS.filter((tool) => opens(tool.route)).map(({ delay, filled, icon: ToolIcon, label, route }) => {
+      {TOOLS.map(({ delay, filled, icon: ToolIcon, label, route }) => {
         const Button = filled ? FilledButton : OutlinedButton;
         const icon = <ToolIcon width={18} height={18} className={filled ? undefined : styles.accentIcon} />;
         return (
@@ -87,7 +84,7 @@ export function InsightsTab() {
         );
       })}
 
-      {FEATURES.filter((feature) => opens(feature.route)).map(({ delay, ...feature }) => (
+      {FEATURES.map(({ delay, ...feature }) => (
         <FadeSlideIn key={feature.title} delay={delay}>
           <FeatureButton {...feature} />
         </FadeSlideIn>

@@ -1,10 +1,11 @@
 import { useId, useState } from 'react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import { AppState } from '../../core/app_state';
-import { platform } from '../../platform/platform';
+import { askToKeepStorage } from '../../services/storage_keeping';
 import { LocalNotifications } from '../../services/local_notifications';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { navigator, useMounted } from '../../ui/navigator';
+import { useMounted } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { OnboardingHeader } from './OnboardingHeader';
 import { StepButton } from './StepButton';
@@ -38,7 +39,7 @@ export function AiModeScreen() {
     // Every record lives in this browser's storage: ask it to keep it. After the notification
     // answer, so the two questions do not come at once (and a browser that weighs granted
     // notifications decides with them); a refusal changes nothing else.
-    void notificationsAsked.then(() => platform().storage.persist()).catch(() => undefined);
+    void notificationsAsked.then(() => askToKeepStorage()).catch(() => undefined);
     // The whole stack goes, so back from the dashboard never lands in onboarding.
     if (mounted()) navigator.replaceAll('/dashboard');
   };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppState } from '../../core/app_state';
-import { platform } from '../../platform/platform';
-import { navigator } from '../../ui/navigator';
+import { haptics } from '../../ui/device';
+import { navigator } from '../navigation';
 import { OnboardingHeader } from './OnboardingHeader';
 import { StepButton } from './StepButton';
 import { GOAL_OPTIONS, INITIAL_GOALS, assetUrl, replaceAll, toggled } from './onboarding_options';
@@ -12,7 +12,7 @@ export function GoalsScreen() {
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set(INITIAL_GOALS));
 
   const toggle = (name: string) => {
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
     setSelection((current) => toggled(current, name));
   };
 

@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { AppState } from '../../core/app_state';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { navigator } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { OnboardingHeader } from './OnboardingHeader';
 import { StepButton } from './StepButton';
 import { canContinueWithName } from './onboarding_options';

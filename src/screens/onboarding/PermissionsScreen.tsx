@@ -6,7 +6,7 @@ import LayersIcon from '@material-symbols/svg-400/rounded/layers.svg?react';
 import PrivacyTipIcon from '@material-symbols/svg-400/rounded/privacy_tip.svg?react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { OutlinedButton } from '../../ui/Buttons';
-import { navigator } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
 import { usePermissions } from '../common/use_permissions';
 import { OnboardingHeader } from './OnboardingHeader';

@@ -3,7 +3,7 @@ import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { TidewellLogoAnimated } from '../../components/TidewellLogoAnimated';
 import { ParticlePainter } from '../../components/painters/particle_painter';
 import { useAnimationClock } from '../../ui/animation';
-import { navigator } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { PainterCanvas } from '../../ui/painter_canvas';
 import { StepButton } from './StepButton';
 import styles from './WelcomeScreen.module.css';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import { AppState } from '../../core/app_state';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { navigator } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { OnboardingHeader } from './OnboardingHeader';
 import { StepButton } from './StepButton';
 import { INITIAL_REASONS, REASON_OPTIONS, replaceAll, toggled } from './onboarding_options';

@@ -1,7 +1,8 @@
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import { AppState } from '../../core/app_state';
 import { IconButton } from '../../ui/IconButton';
-import { navigator, usePageCanPop, useRouteActive } from '../../ui/navigator';
+import { usePageCanPop, useRouteActive } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { _fmtTime, REEL_VIDEOS, reelCaption, reelsWatchedText } from './overlay_rules';
 import { ReelPage } from './ReelPage';
 import { useReelFeed } from './use_reel_feed';

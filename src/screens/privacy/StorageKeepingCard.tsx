@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import SaveIcon from '@material-symbols/svg-400/rounded/save.svg?react';
-import { platform } from '../../platform/platform';
-import type { StorageKeeping } from '../../platform/types';
+import { storageKeeping, type StorageKeeping } from '../../services/storage_keeping';
 import { useMounted } from '../../ui/navigator';
 import styles from './PrivacyScreen.module.css';
 
@@ -17,9 +16,7 @@ export function StorageKeepingCard() {
   const [keeping, setKeeping] = useState<StorageKeeping | null>(null);
 
   useEffect(() => {
-    platform()
-      .storage.keeping()
-      .then(
+    storageKeeping().then(
         (answer) => mounted() && setKeeping(answer),
         () => mounted() && setKeeping('unknown'),
       );

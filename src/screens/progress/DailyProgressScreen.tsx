@@ -3,13 +3,14 @@ import AddIcon from '@material-symbols/svg-400/rounded/add.svg?react';
 import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
 import PhotoCameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?react';
 import { AppState } from '../../core/app_state';
-import { platform } from '../../platform/platform';
 import { withFlag } from '../../services/progress_record';
 import { ProgressService, type ProgressDay } from '../../services/progress_service';
 import { CircularProgress } from '../../ui/CircularProgress';
+import { haptics } from '../../ui/device';
 import { Fab } from '../../ui/Fab';
 import { IconButton } from '../../ui/IconButton';
-import { navigator, useMounted, usePageCanPop } from '../../ui/navigator';
+import { useMounted, usePageCanPop } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { LoadFailedPanel } from '../common/LoadFailedPanel';
 import { useShownDay } from '../common/shown_day';
@@ -25,8 +26,6 @@ import { completedCount, customGoalText, goalRows, monthLabel, withJournalPhoto 
 import styles from './DailyProgressScreen.module.css';
 
 type View = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; day: ProgressDay };
-
-const PICKER_OPTIONS = { maxWidth: 800, imageQuality: 80 } as const;
 
 /** Today's goal checklist with a photo diary: the month, the ticks, today's photo and the journal. */
 export function DailyProgressScreen() {
@@ -104,7 +103,7 @@ export function DailyProgressScreen() {
   const _toggleGoal = async (goal: string) => {
     const before = current.current;
     if (!before) return;
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
     const done = !(before.progress.get(goal) ?? false);
     const shown = { ...before, progress: withFlag(before.progress, goal, done) };
     show(shown);
@@ -121,7 +120,7 @@ export function DailyProgressScreen() {
     const text = customGoalText(await askCustomGoal());
     const before = current.current;
     if (text === null || !before || !mounted()) return;
-    platform().haptics.mediumImpact();
+    haptics.mediumImpact();
     const shown = {
       ...before,
       customGoals: [...before.customGoals, text],
@@ -142,7 +141,7 @@ export function DailyProgressScreen() {
     if (!source || !mounted()) return;
     let path: string | null;
     try {
-      path = await platform().imagePicker.pickImage({ source, ...PICKER_OPTIONS });
+      path = await ProgressService.I.pickPhoto(source);
     } catch (error) {
       if (mounted()) showSnackBar(photoFailureText(error));
       return;
@@ -154,12 +153,12 @@ export function DailyProgressScreen() {
       photoDay = await ProgressService.I.savePhoto(path, takenAt);
     } catch (error) {
       // Nothing refers to the new file now: it would only take up room.
-      void platform().files.remove(path).catch(() => undefined);
+      void ProgressService.I.discardPhoto(path).catch(() => undefined);
       if (mounted()) showSnackBar(notSavedText(error));
       return;
     }
     if (!mounted()) return;
-    platform().haptics.mediumImpact();
+    haptics.mediumImpact();
     const latest = current.current;
     if (!latest) return;
     if (photoDay !== latest.key) {

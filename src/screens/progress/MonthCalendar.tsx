@@ -1,4 +1,5 @@
-import { dateKey, daysInMonth, isoWeekday, monthGrid } from './progress_rules';
+import { isoDayKey } from '../../shared/day_keys';
+import { daysInMonth, isoWeekday, monthGrid } from './progress_rules';
 import styles from './MonthCalendar.module.css';
 
 const WEEKDAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
@@ -33,7 +34,7 @@ export function MonthCalendar({ today, photoByDate, urls, onOpenPhoto }: MonthCa
                 key={c}
                 day={d}
                 isToday={d === today.getDate()}
-                photo={d === null ? undefined : photoByDate.get(dateKey(new Date(year, month, d)))}
+                photo={d === null ? undefined : photoByDate.get(isoDayKey(new Date(year, month, d)))}
                 urls={urls}
                 onOpenPhoto={onOpenPhoto}
               />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/platform';
+import { ProgressService } from '../../services/progress_service';
 
 /**
  * Object URLs for stored photos, one per path, made on first request and all revoked on
@@ -19,9 +19,7 @@ class PhotoUrls {
     for (const path of paths) {
       if (this._disposed || this._asked.has(path)) continue;
       this._asked.add(path);
-      platform()
-        .files.objectUrl(path)
-        .then(
+      ProgressService.I.photoUrl(path).then(
           (url) => this._arrived(path, url),
           // A photo that cannot be read shows as its empty frame.
           () => undefined,

@@ -1,4 +1,4 @@
-import { PreferencesWriteError } from '../../platform/preferences';
+import { PreferencesWriteError } from '../../services/store_errors';
 import { ProgressRecordError } from '../../services/progress_record';
 
 /** What the screen says in place of the checklist when the day could not be read. */

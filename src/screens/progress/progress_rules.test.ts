@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { isoDayKey } from '../../shared/day_keys';
 import {
   customGoalText,
-  dateKey,
   dayMonthLabel,
   daysInMonth,
   isoWeekday,
@@ -16,7 +16,7 @@ describe('date keys and labels', () => {
     [new Date(2025, 11, 31, 23, 59), '2025-12-31', 'Dec 2025', '31 Dec'],
     [new Date(2026, 0, 1, 0, 0), '2026-01-01', 'Jan 2026', '1 Jan'],
   ])('%s gives %s', (date, key, month, day) => {
-    expect(dateKey(date)).toBe(key);
+    expect(isoDayKey(date)).toBe(key);
     expect(monthLabel(date)).toBe(month);
     expect(dayMonthLabel(date)).toBe(day);
   });

@@ -1,10 +1,8 @@
 // The labels, the goal rows and the month grid of the daily progress screen.
-import { dateKey } from '../../services/history_service';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 // The progress records share the history's "{year}-{MM}-{DD}" day keys.
-export { dateKey };
 
 /** "{month} {year}", for example "Mar 2025". */
 export function monthLabel(date: Date): string {

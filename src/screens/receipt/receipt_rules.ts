@@ -1,11 +1,11 @@
 import { roundHalfAwayFromZero } from '../../services/usage_tracker';
-import { durationText } from '../../core/duration_text';
+import { durationTextOfMinutes } from '../../shared/duration_text';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The screen's minute text, the app's own duration text. */
-export const _fmt = durationText;
+export const _fmt = durationTextOfMinutes;
 
 /** The English weekday of `date` in local time. */
 function _dayName(date: Date): string {

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
-import { AppState } from '../../core/app_state';
-import { platform } from '../../platform/platform';
+import { useAppState } from '../../core/use_app_state';
+import { haptics } from '../../ui/device';
 import { ReflectionService } from '../../services/reflection_service';
 import { AppBar } from '../../ui/AppBar';
 import { FilledButton } from '../../ui/Buttons';
 import { IconButton } from '../../ui/IconButton';
-import { navigator, useMounted } from '../../ui/navigator';
+import { useMounted } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { reportSaveFailure } from '../common/save_failure';
 import { MoodTile } from './MoodTile';
 import { MOODS, usageSentence } from './reflection_rules';
@@ -16,15 +17,16 @@ import styles from './DailyReflectionScreen.module.css';
 export function DailyReflectionScreen() {
   const [selected, setSelected] = useState<number | null>(null);
   const mounted = useMounted();
+  const { todayMinutes } = useAppState();
 
   const _select = (index: number) => {
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
     setSelected(index);
   };
 
   const _save = async () => {
     if (selected === null) return;
-    platform().haptics.mediumImpact();
+    haptics.mediumImpact();
     try {
       await ReflectionService.I.save(selected);
     } catch (error) {
@@ -47,7 +49,7 @@ export function DailyReflectionScreen() {
       />
       <main className={styles.body}>
         <h2 className={styles.question}>How did scrolling make you feel today?</h2>
-        <p className={styles.usage}>{usageSentence(AppState.I.todayMinutes)}</p>
+        <p className={styles.usage}>{usageSentence(todayMinutes)}</p>
         <div className={styles.moods} role="group" aria-label="Moods">
           {MOODS.map((mood, index) => (
             <MoodTile key={mood.label} mood={mood} selected={index === selected} onSelect={() => _select(index)} />

@@ -1,5 +1,5 @@
 import { useState, type FocusEvent, type FormEvent } from 'react';
-import { platform } from '../../platform/platform';
+import { haptics } from '../../ui/device';
 import { OpenAiService } from '../../services/openai_service';
 import { showDialog } from '../../ui/dialog';
 import { initialKeyField, keyToSave, API_KEY_MASK } from './settings_rules';
@@ -16,7 +16,7 @@ function ApiKeyForm({ close }: { close: (saved?: boolean) => void }) {
     event.preventDefault();
     const key = keyToSave(field);
     if (key !== null) OpenAiService.I.setApiKey(key);
-    platform().haptics.mediumImpact();
+    haptics.mediumImpact();
     close(true);
   };
 

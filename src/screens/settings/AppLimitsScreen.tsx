@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
 import { SocialIcon } from '../../components/SocialIcon';
-import { platform } from '../../platform/platform';
+import { haptics } from '../../ui/device';
 import { AppLimits } from '../../services/app_limits';
 import { AppBar } from '../../ui/AppBar';
 import { useMounted } from '../../ui/navigator';
@@ -34,7 +34,7 @@ export function AppLimitsScreen() {
   const choose = async (app: string, current: number) => {
     const minutes = await pickLimit(app, current);
     if (minutes === undefined || !mounted()) return;
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
     AppLimits.I.setLimit(app, minutes).catch((error: unknown) => reportSaveFailure(error, `The limit for ${app}`));
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ComponentType, type SVGProps } from 'react';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
 import AccessibilityIcon from '@material-symbols/svg-400/rounded/accessibility_new.svg?react';
 import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
 import CupIcon from '@material-symbols/svg-400/rounded/local_cafe.svg?react';
@@ -14,14 +14,16 @@ import ShieldIcon from '@material-symbols/svg-400/rounded/shield.svg?react';
 import TimerIcon from '@material-symbols/svg-400/rounded/timer.svg?react';
 import WarningIcon from '@material-symbols/svg-400/rounded/warning.svg?react';
 import { AppState, personalityLabel } from '../../core/app_state';
+import { useAppState } from '../../core/use_app_state';
 import { themeNotifier } from '../../core/theme';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
-import { platform } from '../../platform/platform';
+import { copyText, haptics } from '../../ui/device';
 import { LocalNotifications } from '../../services/local_notifications';
 import { OpenAiService } from '../../services/openai_service';
 import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
-import { navigator, useMounted } from '../../ui/navigator';
+import { useMounted } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
 import { showAboutDialog } from './AboutDialog';
@@ -42,7 +44,7 @@ const PERMISSIONS = [
 ] as const satisfies ReadonlyArray<{ key: PermissionKey; icon: ComponentType<SVGProps<SVGSVGElement>>; label: string }>;
 
 function ProfileCard() {
-  const state = AppState.I;
+  const state = useAppState();
   return (
     <FadeSlideIn delay={0}>
       <section className={styles.profile} aria-label="Profile">
@@ -61,7 +63,7 @@ function ProfileCard() {
 async function copyFocusScore(): Promise<void> {
   const state = AppState.I;
   try {
-    await platform().clipboard.setText(focusScoreText(state.todayMinutes, state.dailyLimitMinutes));
+    await copyText(focusScoreText(state.todayMinutes, state.dailyLimitMinutes));
     showSnackBar(SCORE_COPIED, { durationMs: 2000 });
   } catch {
     showSnackBar('The focus score could not be copied. Please try again.');
@@ -69,7 +71,7 @@ async function copyFocusScore(): Promise<void> {
 }
 
 function followSystemTheme(): void {
-  platform().haptics.selectionClick();
+  haptics.selectionClick();
   themeNotifier.set('system');
 }
 
@@ -77,7 +79,7 @@ function followSystemTheme(): void {
 export function SettingsScreen() {
   const flags = usePermissions();
   const mounted = useMounted();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [hasKey, setHasKey] = useState(() => OpenAiService.I.hasKey);
   const [reminders, setReminders] = useState(() => WellnessService.I.remindersEnabled);
   const [notificationAccess, refreshNotificationAccess] = useNotificationAccess();
 
@@ -90,11 +92,11 @@ export function SettingsScreen() {
 
   const editKey = async () => {
     await showApiKeyDialog();
-    if (mounted()) rebuild();
+    if (mounted()) setHasKey(OpenAiService.I.hasKey);
   };
 
   const changeReminders = (enabled: boolean) => {
-    platform().haptics.lightImpact();
+    haptics.lightImpact();
     // Asked inside the tap, before any await: a browser asks nobody outside one.
     if (enabled && notificationAccess === 'default') {
       void LocalNotifications.I.askPermission().then(() => {
@@ -129,7 +131,7 @@ export function SettingsScreen() {
         ))}
 
         <SectionLabel>AI</SectionLabel>
-        <SettingRow icon={KeyIcon} label={aiRowLabel(OpenAiService.I.hasKey)} onTap={() => void editKey()} />
+        <SettingRow icon={KeyIcon} label={aiRowLabel(hasKey)} onTap={() => void editKey()} />
 
         <SectionLabel>APPEARANCE</SectionLabel>
         <SettingRow icon={PaletteIcon} label="Premium Themes" onTap={() => navigator.push('/themes')} />

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import { AccentSettings } from '../../core/accent_settings';
 import { accentPalette, applyAccent, cssColor } from '../../core/theme';
-import { platform } from '../../platform/platform';
+import { haptics } from '../../ui/device';
 import { AppBar } from '../../ui/AppBar';
 import { reportSaveFailure } from '../common/save_failure';
 import styles from './ThemesScreen.module.css';
@@ -18,7 +18,7 @@ export function ThemesScreen() {
   const [selected, setSelected] = useState(storedIndex);
 
   const pick = (index: number) => {
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
     // Shown at once; the store catches up without the screen waiting for it.
     applyAccent(index).catch((error: unknown) => reportSaveFailure(error, 'The colour'));
     setSelected(index);

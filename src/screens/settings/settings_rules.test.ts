@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API_KEY_MASK, focusScoreText, keyToSave, shareScore } from './settings_rules';
-
-describe('shareScore', () => {
-  it.each([
-    { minutes: 250, limit: 180, score: 72 },
-    { minutes: 180, limit: 180, score: 100 },
-    { minutes: 0, limit: 180, score: 100 },
-    { minutes: 181, limit: 180, score: 99 },
-    { minutes: 183, limit: 180, score: 98 },
-    { minutes: 430, limit: 180, score: 0 },
-    { minutes: 680, limit: 180, score: 0 },
-    { minutes: 200, limit: 0, score: 20 },
-  ])('$minutes minutes against $limit give $score', ({ minutes, limit, score }) => {
-    expect(shareScore(minutes, limit)).toBe(score);
-  });
-});
+import { API_KEY_MASK, focusScoreText, keyToSave } from './settings_rules';
 
 describe('focusScoreText', () => {
   it.each([

@@ -1,5 +1,6 @@
 import type { NotificationAccess } from '../../platform/types';
 import { config } from '../../config';
+import { shareScore } from '../../services/focus_score';
 
 /** What the key field shows while a key is held: never the key itself. */
 export const API_KEY_MASK = '••••••••';
@@ -22,16 +23,6 @@ export function aiRowLabel(hasKey: boolean): string {
 
 export function profileName(userName: string): string {
   return userName === '' ? 'User' : userName;
-}
-
-/**
- * The score this screen shares: 100 within the limit, then 0.4 points off per minute over it.
- * Worked in tenths so that 0.4 × 70 is 28 exactly, not 28.000000000000004.
- */
-export function shareScore(minutes: number, limit: number): number {
-  if (minutes <= limit) return 100;
-  const score = Math.trunc((1000 - 4 * (minutes - limit)) / 10);
-  return Math.min(100, Math.max(0, score));
 }
 
 export function focusScoreText(minutes: number, limit: number): string {

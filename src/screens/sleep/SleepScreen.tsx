@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
 import { useTw, cssColor } from '../../core/theme';
-import { platform } from '../../platform/platform';
-import { PreferencesWriteError } from '../../platform/preferences';
+import { haptics } from '../../ui/device';
+import { PreferencesWriteError } from '../../services/store_errors';
 import { DEFAULT_BEDTIME_GOAL, DEFAULT_WAKE_GOAL, WellnessService, type SleepSummary } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -98,11 +98,11 @@ export function SleepScreen() {
     }
     if (!mounted()) return;
     setView((old) => (isBedtime ? { ...old, bedtime: picked } : { ...old, wake: picked }));
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
   };
 
   const _setReminder = async (on: boolean) => {
-    platform().haptics.lightImpact();
+    haptics.lightImpact();
     try {
       await WellnessService.I.setSleepReminderEnabled(on);
     } catch (error) {

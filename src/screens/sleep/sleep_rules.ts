@@ -1,5 +1,6 @@
 import type { SleepSummary } from '../../services/wellness_service';
 import type { Argb } from '../../core/theme';
+import { STATUS_COLORS } from '../../core/status_colors';
 
 export interface ClockTime {
   hour: number;
@@ -12,11 +13,11 @@ const DAY_MINUTES = 24 * 60;
 const BAR_FULL_HOURS = 12;
 const BAR_MAX = 90;
 
-export const GOOD = 0xff4ade80;
-export const FAIR = 0xfffbbf24;
-export const POOR = 0xffef4444;
-export const VIOLET = 0xff8b5cff;
-export const CYAN = 0xff12d6ff;
+export const GOOD = STATUS_COLORS.good;
+export const FAIR = STATUS_COLORS.fair;
+export const POOR = STATUS_COLORS.poor;
+export const VIOLET = STATUS_COLORS.brandViolet;
+export const CYAN = STATUS_COLORS.brandCyan;
 
 export interface QualityLook {
   gauge: Argb;

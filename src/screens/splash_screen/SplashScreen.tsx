@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { TidewellLogoAnimated } from '../../components/TidewellLogoAnimated';
 import { AppState } from '../../core/app_state';
 import { preloadFonts } from '../../core/fonts';
-import { navigator, useMounted } from '../../ui/navigator';
+import { useMounted } from '../../ui/navigator';
+import { navigator } from '../navigation';
 import styles from './SplashScreen.module.css';
 
 export const SPLASH_DELAY_MS = 1500;

@@ -3,7 +3,7 @@ import AddDropIcon from '@material-symbols/svg-400/rounded/water_drop-fill.svg?r
 import RemoveIcon from '@material-symbols/svg-400/rounded/remove.svg?react';
 import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react';
 import SettingsIcon from '@material-symbols/svg-400/rounded/settings.svg?react';
-import { platform } from '../../platform/platform';
+import { haptics } from '../../ui/device';
 import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
 import { IconButton } from '../../ui/IconButton';
@@ -68,7 +68,7 @@ export function WaterScreen() {
   };
 
   const _addGlass = async () => {
-    platform().haptics.selectionClick();
+    haptics.selectionClick();
     try {
       await WellnessService.I.addWater(shownDay);
       if (mounted()) pop.start();
@@ -80,7 +80,7 @@ export function WaterScreen() {
 
   const _removeGlass = async () => {
     if (WellnessService.I.waterOn(shownDay) <= 0) return;
-    platform().haptics.lightImpact();
+    haptics.lightImpact();
     try {
       await WellnessService.I.removeWater(shownDay);
     } catch (error) {

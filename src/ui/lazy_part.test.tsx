@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadBoundary } from './LoadBoundary';
+import { lazyPart } from './lazy_part';
+
+const MESSAGES = { unreachable: 'Could not fetch.', broken: 'Went wrong.' };
+
+function Broken(): never {
+  throw new RangeError('index 7 out of range');
+}
+
+describe('lazyPart failures', () => {
+  it.each([
+    ['code that cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 'Could not fetch.', true],
+    ['a part that fails to draw', () => Promise.resolve({ default: Broken }), 'Went wrong.', false],
+  ])('tell %s apart', async (_name, load, message, retry) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Part = lazyPart(load, MESSAGES);
+    render(<Part />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+  });
+
+  it('keeps a drawing fault for the developer console', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Part = lazyPart(() => Promise.resolve({ default: Broken }), MESSAGES);
+    render(<Part />);
+    await screen.findByRole('alert');
+    expect(logged).toHaveBeenCalledWith('A part of the app failed to draw:', expect.objectContaining({ message: 'index 7 out of range' }), expect.any(String));
+  });
+
+  it('offers a way back after a drawing fault where there is a page to go back to', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const back = vi.fn();
+    render(
+      <LoadBoundary messages={MESSAGES} onRetry={() => undefined} onBack={back}>
+        <Broken />
+      </LoadBoundary>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(back).toHaveBeenCalledOnce();
+  });
+});
