@@ -88,22 +88,28 @@ export function SleepScreen() {
     return w.subscribe(() => void showStored());
   }, [mounted, shownDay, estimates]);
 
-  // Last night is measured once per day shown; a late answer is still stored and shown.
+  // Last night is measured once per day shown; a late answer is still stored and shown. An estimate
+  // of a day no longer shown is stored under its own day and leaves the screen to the newer one.
   useEffect(() => {
     const w = WellnessService.I;
+    let current = true;
+    const stillShown = () => current && mounted();
     void (async () => {
       await w.init();
       try {
         await noticeWhenSlow(w.estimateSleep(), HOST_WAIT_MS, () => {
-          if (mounted()) setSlow(true);
+          if (stillShown()) setSlow(true);
         });
       } catch (error) {
         if (error instanceof PreferencesWriteError) reportSaveFailure(error, "Last night's sleep");
       }
-      if (!mounted()) return;
+      if (!stillShown()) return;
       setSlow(false);
       setEstimates((n) => n + 1);
     })().catch(() => undefined);
+    return () => {
+      current = false;
+    };
   }, [mounted, shownDayKey]);
 
   const _pickTime = async (isBedtime: boolean) => {
