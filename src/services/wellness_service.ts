@@ -252,8 +252,9 @@ export class WellnessService {
     await writeDated(prefs, SLEEP, day, record);
   }
 
-  async getLastNightSleep(): Promise<SleepSummary> {
-    return parseSleepRecord(this._sleepRecordOn(new Date()));
+  /** The night that ended on the morning of `day` (today unless a screen still shows an earlier day). */
+  async getLastNightSleep(day: Date = new Date()): Promise<SleepSummary> {
+    return parseSleepRecord(this._sleepRecordOn(day));
   }
 
   getSleepHistory(day: Date = new Date()): number[] {

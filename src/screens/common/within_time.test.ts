@@ -1,7 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TookTooLongError, withinTime } from './within_time';
+import { noticeWhenSlow } from './within_time';
 
-describe('withinTime', () => {
+interface Work {
+  promise: Promise<number>;
+  resolve: (value: number) => void;
+  reject: (error: Error) => void;
+}
+
+function work(): Work {
+  let resolve: Work['resolve'] = () => undefined;
+  let reject: Work['reject'] = () => undefined;
+  const promise = new Promise<number>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('noticeWhenSlow', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -9,22 +25,29 @@ describe('withinTime', () => {
     vi.useRealTimers();
   });
 
-  it('passes on an answer or a failure that comes in time', async () => {
-    await expect(withinTime(Promise.resolve(7), 100)).resolves.toBe(7);
-    await expect(withinTime(Promise.reject(new Error('boom')), 100)).rejects.toThrow('boom');
+  it.each([
+    { name: 'an answer', settle: (w: Work) => w.resolve(7) },
+    { name: 'a failure', settle: (w: Work) => w.reject(new Error('boom')) },
+  ])('says nothing about $name that comes in time, also later', async ({ settle }) => {
+    const onSlow = vi.fn();
+    const running = work();
+    const waited = noticeWhenSlow(running.promise, 100, onSlow).catch(() => 'failed');
+    await vi.advanceTimersByTimeAsync(99);
+    settle(running);
+    await waited;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(onSlow).not.toHaveBeenCalled();
   });
 
-  it('gives up on a wait that never ends, and drops what the work settles with later', async () => {
-    let fail: (error: Error) => void = () => undefined;
-    const work = new Promise<number>((_, reject) => {
-      fail = reject;
-    });
-    const waited = withinTime(work, 100);
-    const outcome = expect(waited).rejects.toBeInstanceOf(TookTooLongError);
+  it('says once that the work is slow, then still passes on its late answer', async () => {
+    const onSlow = vi.fn();
+    const running = work();
+    const waited = noticeWhenSlow(running.promise, 100, onSlow);
     await vi.advanceTimersByTimeAsync(100);
-    await outcome;
-    // A late failure of the work must not surface as an unhandled rejection.
-    fail(new Error('late'));
-    await vi.advanceTimersByTimeAsync(0);
+    expect(onSlow).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    running.resolve(7);
+    await expect(waited).resolves.toBe(7);
+    expect(onSlow).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureElementPng } from '../../services/share_service';
 import { currentWorld, hostError } from '../../test/world';
-import { RECEIPT_UNREAD, ReceiptScreen } from './ReceiptScreen';
+import { HOST_WAIT_MS } from '../common/within_time';
+import { RECEIPT_SLOW, RECEIPT_UNREAD, ReceiptScreen } from './ReceiptScreen';
 
 vi.mock('../../services/share_service', async (importActual) => ({
   ...(await importActual<typeof import('../../services/share_service')>()),
@@ -53,6 +54,27 @@ describe('ReceiptScreen figures', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await card().findAllByText('25m')).not.toHaveLength(0);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
+describe('ReceiptScreen with a slow host', () => {
+  it('says the phone did not answer in time, then bills its late answer and the notice goes', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (usage: Record<string, number>) => void = () => undefined;
+      currentWorld().scriptedHost({ [USAGE]: () => new Promise((resolve) => (answer = resolve)) });
+      render(<ReceiptScreen />);
+      await act(() => vi.advanceTimersByTimeAsync(HOST_WAIT_MS));
+      expect(screen.getByRole('alert')).toHaveTextContent(RECEIPT_SLOW);
+      await act(async () => {
+        answer({ Instagram: 25 });
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(card().getAllByText('25m')).not.toHaveLength(0);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

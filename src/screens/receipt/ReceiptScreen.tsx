@@ -7,7 +7,7 @@ import { AppBar } from '../../ui/AppBar';
 import { FilledButton } from '../../ui/Buttons';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useMounted } from '../../ui/navigator';
-import { HOST_WAIT_MS, withinTime } from '../common/within_time';
+import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
 import { ReceiptCard } from './ReceiptCard';
 import { receiptShareText, sumMinutes } from './receipt_rules';
 import { useCardShare } from './use_card_share';
@@ -22,6 +22,8 @@ interface Receipt {
 
 const NOTHING_YET: Receipt = { usage: new Map(), totalToday: 0, reels: 0 };
 export const RECEIPT_UNREAD = "Today's usage could not be read, so this receipt is still empty.";
+/** Shown while the host has not answered; it goes when the answer comes. */
+export const RECEIPT_SLOW = "Today's usage could not be read yet: the phone did not answer in time.";
 
 /**
  * Today's social-app usage as a "scrolling bill", shared as a picture. The fifth dashboard tab
@@ -34,17 +36,21 @@ export function ReceiptScreen() {
   const cardRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
-  const [unread, setUnread] = useState(false);
+  // Why the receipt is still empty, if it is: a host that failed, or one that has not answered yet.
+  const [unread, setUnread] = useState<string | null>(null);
 
   const read = useCallback(async () => {
+    const onSlow = () => {
+      if (mounted()) setUnread(RECEIPT_SLOW);
+    };
     try {
-      const usage = await withinTime(UsageTracker.I.getTodayUsage(), HOST_WAIT_MS);
+      const usage = await noticeWhenSlow(UsageTracker.I.getTodayUsage(), HOST_WAIT_MS, onSlow);
       if (!mounted()) return;
-      setUnread(false);
+      setUnread(null);
       setReceipt({ usage, totalToday: sumMinutes(usage), reels: UsageTracker.estimateReels(usage) });
     } catch {
       // The empty receipt stays up, but it must not pass for a day without scrolling.
-      if (mounted()) setUnread(true);
+      if (mounted()) setUnread(RECEIPT_UNREAD);
     }
   }, [mounted]);
 
@@ -78,9 +84,9 @@ export function ReceiptScreen() {
             <ReceiptCard usage={receipt.usage} totalToday={total} reels={receipt.reels} today={new Date()} />
           </div>
         </FadeSlideIn>
-        {unread && (
+        {unread !== null && (
           <div className={styles.unread} role="alert">
-            <p className={styles.unreadText}>{RECEIPT_UNREAD}</p>
+            <p className={styles.unreadText}>{unread}</p>
             <button type="button" className={styles.retry} onClick={() => void read()}>
               Retry
             </button>

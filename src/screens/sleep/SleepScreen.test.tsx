@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { captureElementPng } from '../../services/share_service';
 import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld, type HostScript } from '../../test/world';
-import { SleepScreen } from './SleepScreen';
+import { HOST_WAIT_MS } from '../common/within_time';
+import { SLEEP_SLOW, SleepScreen } from './SleepScreen';
 
 vi.mock('../../services/share_service', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/share_service')>()),
@@ -96,6 +97,61 @@ describe('SleepScreen load', () => {
     expect(within(card()).getByText(goal)).toBeInTheDocument();
     expect(screen.getByText(legend)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: `Bedtime Goal ${bedtime}` })).toBeInTheDocument();
+  });
+});
+
+describe('SleepScreen with other tabs, midnight and a slow host', () => {
+  it('shows the night, goals and reminder another tab stored', async () => {
+    const { world } = await open();
+    act(() => {
+      world.preferences.changeFromOtherTab(TODAY, '"6.0|00:30|06:30|fair"');
+      world.preferences.changeFromOtherTab('bedtime_goal', '"22:00"');
+      world.preferences.changeFromOtherTab('wake_goal', '"06:30"');
+      world.preferences.changeFromOtherTab('sleep_reminder', 'false');
+    });
+    await vi.waitFor(() => expect(within(card()).getByText('6.0h')).toBeInTheDocument());
+    expect(within(card()).getByText('of 9h goal')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Bedtime Goal 22:00' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Wake Up 06:30' })).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Bedtime Reminder' })).not.toBeChecked();
+  });
+
+  it('past midnight keeps showing the night it opened on, and the new one once shown again', async () => {
+    vi.setSystemTime(new Date(2025, 2, 7, 23, 58));
+    const { world } = await open({}, { [TODAY]: '7.5|23:40|07:10|good' });
+    expect(within(card()).getByText('7.5h')).toBeInTheDocument();
+    vi.setSystemTime(new Date(2025, 2, 8, 0, 5));
+    // A write of another tab is read for the day on screen, not for the new one.
+    act(() => world.preferences.changeFromOtherTab('sleep_2025_3_8', '"8.0|23:50|07:50|good"'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(within(card()).getByText('7.5h')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Last night: 7.5h' })).toBeInTheDocument();
+
+    await act(async () => world.lifecycle.resume());
+    await vi.waitFor(() => expect(within(card()).getByText('8.0h')).toBeInTheDocument());
+    expect(screen.getByRole('img', { name: 'Last night: 8.0h' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'F: 7.5h' })).toBeInTheDocument();
+  });
+
+  it('says the phone did not answer in time, then shows its late night and the notice goes', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 2, 7, 9, 30));
+    try {
+      let answer: (night: number[]) => void = () => undefined;
+      currentWorld().scriptedHost({ [SLEEP]: () => new Promise((resolve) => (answer = resolve)) });
+      render(<SleepScreen />);
+      await act(() => vi.advanceTimersByTimeAsync(HOST_WAIT_MS));
+      expect(screen.getByRole('alert')).toHaveTextContent(SLEEP_SLOW);
+      expect(within(card()).getByText('No sleep data yet')).toBeInTheDocument();
+      await act(async () => {
+        answer([7.5, at(6, 23, 40), at(7, 7, 10)]);
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(within(card()).getByText('7.5h')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

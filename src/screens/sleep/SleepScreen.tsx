@@ -3,6 +3,7 @@ import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
 import { useTw, cssColor } from '../../core/theme';
 import { haptics } from '../../ui/device';
+import { unpaddedDayKey } from '../../shared/day_keys';
 import { PreferencesWriteError } from '../../services/store_errors';
 import { DEFAULT_BEDTIME_GOAL, DEFAULT_WAKE_GOAL, WellnessService, type SleepSummary } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
@@ -12,7 +13,8 @@ import { showDialog } from '../../ui/dialog';
 import { useMounted } from '../../ui/navigator';
 import { weekLetters } from '../water/day_letters';
 import { reportSaveFailure } from '../common/save_failure';
-import { HOST_WAIT_MS, withinTime } from '../common/within_time';
+import { useShownDay } from '../common/shown_day';
+import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
 import { NightBars } from './NightBars';
 import { ResultCard } from './ResultCard';
 import { SleepSettingsCard } from './SleepSettingsCard';
@@ -34,15 +36,37 @@ interface SleepView {
   letters: readonly string[];
 }
 
+/** Shown while the host has not answered; it goes when the answer comes. */
+export const SLEEP_SLOW = "Last night's sleep could not be measured yet: the phone did not answer in time.";
+
 function beforeLoad(): SleepView {
   return { summary: NO_NIGHT, bedtime: DEFAULT_BEDTIME_GOAL, wake: DEFAULT_WAKE_GOAL, reminderOn: true, nights: [], letters: weekLetters() };
+}
+
+/** What the store holds for the shown day's night, the week up to it and the sleep settings. */
+async function readView(day: Date): Promise<SleepView> {
+  const w = WellnessService.I;
+  return {
+    summary: await w.getLastNightSleep(day),
+    bedtime: w.bedtimeGoal,
+    wake: w.wakeGoal,
+    reminderOn: w.sleepReminderEnabled,
+    nights: w.getSleepHistory(day),
+    letters: weekLetters(day.getTime()),
+  };
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Last night's estimate against the sleep goal, the goals, the week and a card to share. */
 export function SleepScreen() {
+  // The night shown is that of the day the screen came into view, until it comes into view again.
+  const shownDay = useShownDay();
+  const shownDayKey = unpaddedDayKey(shownDay);
   const [view, setView] = useState<SleepView>(beforeLoad);
+  // Counts the estimates stored, so the shown night is read again after each.
+  const [estimates, setEstimates] = useState(0);
+  const [slow, setSlow] = useState(false);
   const [sharing, setSharing] = useState(false);
   // Blocks a second share before the first one's state change has been drawn.
   const shareRunning = useRef(false);
@@ -52,34 +76,42 @@ export function SleepScreen() {
   const { summary, bedtime, wake, reminderOn, nights, letters } = view;
   const goalHours = calcGoalHours(bedtime, wake);
 
+  // What is stored shows at once, and again whenever an estimate or another tab changes it; a host
+  // slow to measure the night must not hold back the goals.
   useEffect(() => {
     const w = WellnessService.I;
     const showStored = async () => {
-      const night = await w.getLastNightSleep();
-      if (!mounted()) return;
-      setView({
-        summary: night,
-        bedtime: w.bedtimeGoal,
-        wake: w.wakeGoal,
-        reminderOn: w.sleepReminderEnabled,
-        nights: w.getSleepHistory(),
-        letters: weekLetters(),
-      });
+      await w.init();
+      const next = await readView(shownDay);
+      if (mounted()) setView(next);
     };
+    void showStored();
+    return w.subscribe(() => void showStored());
+  }, [mounted, shownDay, estimates]);
+
+  // Last night is measured once per day shown; a late answer is still stored and shown. An estimate
+  // of a day no longer shown is stored under its own day and leaves the screen to the newer one.
+  useEffect(() => {
+    const w = WellnessService.I;
+    let current = true;
+    const stillShown = () => current && mounted();
     void (async () => {
       await w.init();
-      // What is stored shows at once; a host slow to measure the night must not hold back the goals.
-      await showStored();
-      // The estimate may then rewrite today's record, which is read again.
       try {
-        await withinTime(w.estimateSleep(), HOST_WAIT_MS);
+        await noticeWhenSlow(w.estimateSleep(), HOST_WAIT_MS, () => {
+          if (stillShown()) setSlow(true);
+        });
       } catch (error) {
         if (error instanceof PreferencesWriteError) reportSaveFailure(error, "Last night's sleep");
-        return;
       }
-      await showStored();
+      if (!stillShown()) return;
+      setSlow(false);
+      setEstimates((n) => n + 1);
     })().catch(() => undefined);
-  }, [mounted]);
+    return () => {
+      current = false;
+    };
+  }, [mounted, shownDayKey]);
 
   const _pickTime = async (isBedtime: boolean) => {
     const shown = isBedtime ? bedtime : wake;
@@ -144,6 +176,11 @@ export function SleepScreen() {
       />
       <main className={styles.body}>
         <ResultCard ref={cardKey} summary={summary} goalHours={goalHours} />
+        {slow && (
+          <p className={styles.slow} role="alert">
+            {SLEEP_SLOW}
+          </p>
+        )}
         <SleepSettingsCard
           bedtime={bedtime}
           wake={wake}
