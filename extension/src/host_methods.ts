@@ -1,7 +1,7 @@
 // The app's three channels, answered from the measured day and the extension's site access.
 import { isHostName, siteIcon } from './favicon';
 import type { HostReply } from './messages';
-import { hasPermission, type PermissionKind } from './permissions';
+import { hasPermission, isPermissionKind, missingPermissionHelp, type PermissionKind } from './permissions';
 import { lastSleep } from './presence';
 import { step } from './tracker';
 import { otherMinutes, trackedMinutes } from './usage_report';
@@ -43,6 +43,10 @@ const METHODS: Record<string, Method> = {
   },
   [`${USAGE}/getAppIcon`]: (args) => icon(args),
   [`${USAGE}/hasUsagePermission`]: () => hasPermission('usage'),
+  [`${USAGE}/getPermissionHelp`]: async (args) => {
+    const kind = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).permission : undefined;
+    return isPermissionKind(kind) ? missingPermissionHelp(kind) : null;
+  },
   [`${USAGE}/requestUsagePermission`]: (_args, opener) => openPermissionPage('usage', opener),
   [`${OVERLAY}/hasOverlayPermission`]: () => hasPermission('overlay'),
   [`${OVERLAY}/requestOverlayPermission`]: (_args, opener) => openPermissionPage('overlay', opener),
