@@ -12,12 +12,16 @@ import { buildExtension } from '../../extension/build';
 /** The extension's storage, as seen from its worker. */
 declare const chrome: {
   storage: { local: { get(keys: null): Promise<Record<string, unknown>>; set(items: Record<string, unknown>): Promise<void> } };
+  scripting: { getRegisteredContentScripts(): Promise<Array<{ id: string; matches?: string[] }>> };
 };
 
 /** Hosts the browser sends to the local server; every other name stays unresolved. */
 const MAPPED = ['*.instagram.com', '*.youtube.com', '*.x.com', 'example.org'];
 
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+/** The app's origin on the test server (the port playwright.config.ts serves dist/ on). */
+export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4317)}`;
 
 /** A page with a playing video (from a canvas, so no media file is needed) and a fullscreen button. */
 function sitePage(host: string): string {
@@ -48,6 +52,8 @@ interface WorkerFixtures {
 
 export interface Browsing {
   context: BrowserContext;
+  /** The extension's id, for its own pages. */
+  extensionId: string;
   /** The first tab of the window. */
   page: Page;
   /** The extension's worker as it is now (a new one after a restart). */
@@ -58,12 +64,15 @@ export interface Browsing {
   appUrl: string;
 }
 
-export const test = base.extend<{ browsing: Browsing }, WorkerFixtures>({
+export const test = base.extend<{ browsing: Browsing; appOrigins: string[] }, WorkerFixtures>({
+  /** The app's addresses set on the options page before the test; none is the installed state. */
+  appOrigins: [[APP_ORIGIN], { option: true }],
   extensionDir: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, provide) => {
       const dir = mkdtempSync(join(tmpdir(), 'tidewell-extension-'));
-      await buildExtension({ outDir: dir });
+      // The user's "Allow" for the app's address, which a test cannot click in the browser's prompt.
+      await buildExtension({ outDir: dir, target: 'chromium', grantedOrigins: [`${APP_ORIGIN}/*`] });
       await provide(dir);
       rmSync(dir, { recursive: true, force: true });
     },
@@ -89,7 +98,7 @@ export const test = base.extend<{ browsing: Browsing }, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  browsing: async ({ extensionDir, sites, baseURL }, provide) => {
+  browsing: async ({ extensionDir, sites, baseURL, appOrigins }, provide) => {
     const rules = MAPPED.map((host) => `MAP ${host} 127.0.0.1:${sites.port}`).join(', ');
     const context = await chromium.launchPersistentContext('', {
       executablePath: CHROMIUM,
@@ -121,14 +130,31 @@ export const test = base.extend<{ browsing: Browsing }, WorkerFixtures>({
       // The next event starts a new worker; this one is gone with whatever it held in memory.
       await expect.poll(() => running.evaluate(() => 'running').catch(() => 'stopped')).toBe('stopped');
     };
-    await worker();
-    const page = context.pages()[0] ?? (await context.newPage());
-    await provide({ context, page, worker, stopWorker, appUrl: baseURL ?? '' });
+    const first = await worker();
+    const extensionId = new URL(first.url()).host;
+    // Installing opens the welcome page; the tests start from a plain tab.
+    const welcome = context.pages().find((p) => p.url().includes('/welcome.html')) ?? (await context.waitForEvent('page'));
+    const page = await context.newPage();
+    await welcome.close();
+    for (const p of context.pages()) if (p !== page) await p.close();
+    if (appOrigins.length > 0) await setAppOrigins({ worker }, appOrigins);
+    await provide({ context, extensionId, page, worker, stopWorker, appUrl: baseURL ?? '' });
     await context.close();
   },
 });
 
 export { expect };
+
+/** Stores the app's addresses as the options page does, and waits for the host's scripts to follow. */
+export async function setAppOrigins(b: Pick<Browsing, 'worker'>, origins: string[]): Promise<void> {
+  const w = await b.worker();
+  const settings = ((await w.evaluate(() => chrome.storage.local.get(null))).settings ?? {}) as Record<string, unknown>;
+  await w.evaluate((s) => chrome.storage.local.set({ settings: s }), { ...settings, appOrigins: origins });
+  const wanted = origins.map((o) => `${o}/*`);
+  await expect
+    .poll(async () => (await (await b.worker()).evaluate(() => chrome.scripting.getRegisteredContentScripts())).find((s) => s.id === 'host-page')?.matches ?? [])
+    .toEqual(wanted);
+}
 
 /** Today's local day key, as the extension writes it. */
 export function todayKey(): string {

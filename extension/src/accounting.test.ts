@@ -23,7 +23,7 @@ describe('advance', () => {
     ['a switch closes one slice and opens the next', [...ticks('YouTube', 0, 20), ...ticks('example.org', 20, 50), [s(50), null]], { YouTube: 20, 'example.org': 30 }],
     ['nothing counts while no page does', [[0, null], [s(90), 'X'], ...ticks('X', 91, 100), [s(100), null]], { X: 10 }],
     ['a long silence credits one capped slice only', [[0, 'TikTok'], [s(3600), null]], { TikTok: SLICE_CAP_MS / 1000 }],
-    ['a busy worker a little late loses nothing', [[0, 'X'], [1800, null]], { X: 1.8 }],
+    ['a busy worker a little late loses nothing', [[0, 'X'], [1400, null]], { X: 1.4 }],
   ] as const)('%s', (_name, steps, expected) => {
     const state = run(steps.map(([o, k]) => [o, k]));
     expect(state.days['2025-06-10']).toEqual(expected);

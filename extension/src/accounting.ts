@@ -10,7 +10,7 @@ export const TICK_MS = 1000;
  * silence means the machine slept, the browser froze or the worker was gone, and that time was
  * not seen on the site.
  */
-export const SLICE_CAP_MS = TICK_MS + 1000;
+export const SLICE_CAP_MS = TICK_MS + 500;
 
 /** Per-site seconds are kept this many days, as the app keeps its history. */
 export const HISTORY_DAYS = 90;

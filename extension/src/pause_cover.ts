@@ -115,10 +115,15 @@ export class PauseCover {
     this.dialog.remove();
   }
 
+  private styleText = '';
+
   private assertStyle(): void {
     const s = this.dialog.style;
-    for (const [name, value] of COVER_STYLE) {
-      if (s.getPropertyValue(name) !== value || s.getPropertyPriority(name) !== 'important') s.setProperty(name, value, 'important');
+    if (this.styleText === '') {
+      for (const [name, value] of COVER_STYLE) s.setProperty(name, value, 'important');
+      this.styleText = s.cssText;
+    } else if (s.cssText !== this.styleText) {
+      s.cssText = this.styleText;
     }
     for (const name of ['hidden', 'inert', 'class']) if (this.dialog.hasAttribute(name)) this.dialog.removeAttribute(name);
   }
@@ -135,16 +140,25 @@ export class PauseCover {
     this.dialog.showModal();
   }
 
+  /** No dialog or popover of the site's opened after the cover; fullscreen is left on its own. */
   private isTopmost(): boolean {
-    const open = document.querySelectorAll(':modal, :popover-open, :fullscreen');
-    return open.length === 0 || (open.length === 1 && open[0] === this.dialog);
+    const others = [...document.querySelectorAll(':modal, :popover-open')].filter((e) => e !== this.dialog && !e.matches(':fullscreen'));
+    return others.length === 0;
   }
 
+  private raiseQueued = false;
+
   private onMutation(records: MutationRecord[]): void {
-    if (!this.shown) return;
+    if (!this.shown || this.raiseQueued) return;
     const touched = records.some((r) => r.target === this.dialog || [...r.removedNodes].includes(this.dialog));
     const siteOpened = records.some((r) => r.type === 'attributes' && r.target !== this.dialog && r.attributeName === 'open');
-    if (touched || siteOpened || !this.dialog.isConnected) this.raise();
+    if (!touched && !siteOpened && this.dialog.isConnected) return;
+    // In a task of its own: raising changes the cover again, and the site must get its turn.
+    this.raiseQueued = true;
+    setTimeout(() => {
+      this.raiseQueued = false;
+      this.raise();
+    }, 0);
   }
 
   private watchMedia(): void {

@@ -27,8 +27,18 @@ async function appFrameUrl(sender: Sender): Promise<string | null> {
   return url && isAppOrigin(await loadSettings(), url) ? url : null;
 }
 
+/**
+ * One of the extension's own pages. The pause page's address has an id of its own each session
+ * (so a site cannot tell the extension is there), hence the scheme and path, not the address.
+ */
 function isExtensionPage(sender: Sender, page: string): boolean {
-  return sender.id === chrome.runtime.id && (sender.url?.startsWith(chrome.runtime.getURL(page)) ?? false);
+  if (sender.id !== chrome.runtime.id || !sender.url) return false;
+  try {
+    const url = new URL(sender.url);
+    return url.protocol === new URL(chrome.runtime.getURL('')).protocol && url.pathname === `/${page}`;
+  } catch {
+    return false;
+  }
 }
 
 /** The site under the pause page that sent this; the pause page is always a frame of it. */
