@@ -23,11 +23,22 @@ const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 /** The app's origin on the test server (the port playwright.config.ts serves dist/ on). */
 export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4317)}`;
 
-/** A page with a playing video (from a canvas, so no media file is needed) and a fullscreen button. */
-function sitePage(host: string): string {
+/**
+ * A page with a playing video (from a canvas, so no media file is needed), a fullscreen button
+ * and a modal dialog of its own. `?frame` adds a same-origin frame with a video of its own;
+ * `?sound` plays a tone, so the tab is audible.
+ */
+function sitePage(host: string, url: URL): string {
+  const frame = url.searchParams.has('frame') ? '<iframe id="frame" src="/inner-frame" width="200" height="120"></iframe>' : '';
+  const sound = url.searchParams.has('sound')
+    ? `<script>const ac = new AudioContext(); const o = ac.createOscillator(); const g = ac.createGain(); g.gain.value = 0.3;
+o.connect(g).connect(ac.destination); o.start(); ac.resume();</script>`
+    : '';
   return `<!doctype html><meta charset="utf-8"><title>${host}</title>
 <h1>${host}</h1><video id="video" muted playsinline width="160" height="90"></video>
 <button id="fullscreen" type="button">Fullscreen</button>
+<dialog id="site-dialog"><p>The site's own dialog</p><button id="site-button" type="button">Site button</button></dialog>
+${frame}${sound}
 <script>
   const canvas = document.createElement('canvas');
   canvas.width = 160; canvas.height = 90;
@@ -89,7 +100,8 @@ export const test = base.extend<{ browsing: Browsing; appOrigins: string[] }, Wo
           res.writeHead(404).end();
           return;
         }
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(sitePage(req.headers.host ?? 'site'));
+        const url = new URL(req.url ?? '/', `https://${req.headers.host ?? 'site'}`);
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(sitePage(req.headers.host ?? 'site', url));
       });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       await provide({ port: (server.address() as AddressInfo).port });
@@ -110,6 +122,7 @@ export const test = base.extend<{ browsing: Browsing; appOrigins: string[] }, Wo
         `--load-extension=${extensionDir}`,
         `--host-resolver-rules=${rules}`,
         '--ignore-certificate-errors',
+        '--autoplay-policy=no-user-gesture-required',
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',
