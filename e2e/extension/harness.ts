@@ -13,12 +13,17 @@ import { buildExtension } from '../../extension/build';
 declare const chrome: {
   storage: { local: { get(keys: null): Promise<Record<string, unknown>>; set(items: Record<string, unknown>): Promise<void> } };
   scripting: { getRegisteredContentScripts(): Promise<Array<{ id: string; matches?: string[] }>> };
+  action: { openPopup(): Promise<void>; getBadgeText(details: object): Promise<string> };
+  notifications: { getAll(): Promise<Record<string, boolean>> };
 };
 
 /** Hosts the browser sends to the local server; every other name stays unresolved. */
 const MAPPED = ['*.instagram.com', '*.youtube.com', '*.x.com', 'example.org'];
 
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+/** The site the tests give a limit; its access is granted with the build, as the user would. */
+export const LIMITED_SITE_ORIGINS = ['*://example.org/*', '*://*.example.org/*'];
 
 /** The app's origin on the test server (the port playwright.config.ts serves dist/ on). */
 export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4317)}`;
@@ -65,6 +70,8 @@ export interface Browsing {
   context: BrowserContext;
   /** The extension's id, for its own pages. */
   extensionId: string;
+  /** The addresses of the tabs that installing opened. */
+  openedAtInstall: string[];
   /** The first tab of the window. */
   page: Page;
   /** The extension's worker as it is now (a new one after a restart). */
@@ -83,7 +90,7 @@ export const test = base.extend<{ browsing: Browsing; appOrigins: string[] }, Wo
     async ({}, provide) => {
       const dir = mkdtempSync(join(tmpdir(), 'tidewell-extension-'));
       // The user's "Allow" for the app's address, which a test cannot click in the browser's prompt.
-      await buildExtension({ outDir: dir, target: 'chromium', grantedOrigins: [`${APP_ORIGIN}/*`] });
+      await buildExtension({ outDir: dir, target: 'chromium', grantedOrigins: [`${APP_ORIGIN}/*`, ...LIMITED_SITE_ORIGINS] });
       await provide(dir);
       rmSync(dir, { recursive: true, force: true });
     },
@@ -147,11 +154,13 @@ export const test = base.extend<{ browsing: Browsing; appOrigins: string[] }, Wo
     const extensionId = new URL(first.url()).host;
     // Installing opens the welcome page; the tests start from a plain tab.
     const welcome = context.pages().find((p) => p.url().includes('/welcome.html')) ?? (await context.waitForEvent('page'));
+    await welcome.waitForLoadState();
+    const openedAtInstall = context.pages().map((p) => p.url()).filter((u) => u.startsWith('chrome-extension://'));
     const page = await context.newPage();
     await welcome.close();
     for (const p of context.pages()) if (p !== page) await p.close();
     if (appOrigins.length > 0) await setAppOrigins({ worker }, appOrigins);
-    await provide({ context, extensionId, page, worker, stopWorker, appUrl: baseURL ?? '' });
+    await provide({ context, extensionId, openedAtInstall, page, worker, stopWorker, appUrl: baseURL ?? '' });
     await context.close();
   },
 });
@@ -227,6 +236,52 @@ export function pauseFrame(page: Page) {
 /** Top-level elements the page itself can see, where the extension would put its bubble. */
 export const EXTENSION_HOSTS = "[...document.documentElement.children].filter((e) => e.tagName === 'DIV').length";
 
+/** Evaluates an expression in a target Playwright does not drive (a popup, a private window). */
+async function evaluateInTarget(session: CDPSession, targetId: string, expression: string): Promise<unknown> {
+  const { sessionId } = await session.send('Target.attachToTarget', { targetId, flatten: false });
+  const answer = new Promise<unknown>((resolve) => {
+    const listener = (event: { sessionId?: string; message: string }) => {
+      const message = JSON.parse(event.message) as { id?: number; result?: { result?: { value?: unknown } } };
+      if (event.sessionId === sessionId && message.id === 1) {
+        session.off('Target.receivedMessageFromTarget', listener);
+        resolve(message.result?.result?.value);
+      }
+    };
+    session.on('Target.receivedMessageFromTarget', listener);
+  });
+  const message = { id: 1, method: 'Runtime.evaluate', params: { expression, awaitPromise: true, returnByValue: true } };
+  await session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify(message) });
+  const value = await answer;
+  await session.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+  return value;
+}
+
+/** Opens the toolbar popup over the current tab and gives the text it shows once it has loaded. */
+export async function popupText(b: Browsing): Promise<string> {
+  await (await b.worker()).evaluate(() => chrome.action.openPopup());
+  const session = await b.context.browser()!.newBrowserCDPSession();
+  try {
+    let targetId: string | undefined;
+    await expect
+      .poll(async () => {
+        const { targetInfos } = await session.send('Target.getTargets');
+        targetId = targetInfos.find((t) => t.type === 'page' && t.url.endsWith('/popup.html'))?.targetId;
+        return targetId !== undefined;
+      })
+      .toBe(true);
+    let text = '';
+    await expect
+      .poll(async () => {
+        text = String(await evaluateInTarget(session, targetId!, "document.getElementById('total-time').textContent === '–' ? '' : document.querySelector('main').innerText"));
+        return text;
+      })
+      .not.toBe('');
+    return text.replace(/\s+/g, ' ').trim();
+  } finally {
+    await session.detach();
+  }
+}
+
 /**
  * Opens a tab in a private (off-the-record) window and evaluates an expression in it once it has
  * loaded. Playwright does not drive such windows, so this goes through the browser's own protocol.
@@ -251,4 +306,13 @@ export async function inPrivateWindow(b: Browsing, url: string, expression: stri
     await session.send('Target.disposeBrowserContext', { browserContextId });
     await session.detach();
   }
+}
+
+/** The ids of the extension's notifications that show. */
+export async function notificationIds(b: Browsing): Promise<string[]> {
+  return Object.keys(await (await b.worker()).evaluate(() => chrome.notifications.getAll()));
+}
+
+export async function badgeText(b: Browsing): Promise<string> {
+  return (await b.worker()).evaluate(() => chrome.action.getBadgeText({}));
 }
