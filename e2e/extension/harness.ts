@@ -2,7 +2,7 @@
 // throwaway certificate, and no network.
 import { test as base, chromium, expect, type BrowserContext, type CDPSession, type Page, type Worker } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -118,52 +118,72 @@ export const test = base.extend<{ browsing: Browsing; appOrigins: string[] }, Wo
     { scope: 'worker' },
   ],
   browsing: async ({ extensionDir, sites, baseURL, appOrigins }, provide) => {
-    const rules = MAPPED.map((host) => `MAP ${host} 127.0.0.1:${sites.port}`).join(', ');
-    const context = await chromium.launchPersistentContext('', {
-      executablePath: CHROMIUM,
-      headless: true,
-      viewport: { width: 900, height: 700 },
-      args: [
-        '--headless=new',
-        `--disable-extensions-except=${extensionDir}`,
-        `--load-extension=${extensionDir}`,
-        `--host-resolver-rules=${rules}`,
-        '--ignore-certificate-errors',
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    const worker = async () => context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-    let browserSession: CDPSession | undefined;
-    const stopWorker = async () => {
-      const running = await worker();
-      browserSession ??= await context.browser()!.newBrowserCDPSession();
-      const { targetInfos } = await browserSession.send('Target.getTargets');
-      const target = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith('chrome-extension://'));
-      if (!target) throw new Error('The extension has no running worker to stop');
-      await browserSession.send('Target.closeTarget', { targetId: target.targetId });
-      // The next event starts a new worker; this one is gone with whatever it held in memory.
-      await expect.poll(() => running.evaluate(() => 'running').catch(() => 'stopped')).toBe('stopped');
-    };
-    const first = await worker();
-    const extensionId = new URL(first.url()).host;
-    // Installing opens the welcome page; the tests start from a plain tab.
-    const welcome = context.pages().find((p) => p.url().includes('/welcome.html')) ?? (await context.waitForEvent('page'));
-    await welcome.waitForLoadState();
-    const openedAtInstall = context.pages().map((p) => p.url()).filter((u) => u.startsWith('chrome-extension://'));
-    const page = await context.newPage();
-    await welcome.close();
-    for (const p of context.pages()) if (p !== page) await p.close();
-    if (appOrigins.length > 0) await setAppOrigins({ worker }, appOrigins);
-    await provide({ context, extensionId, openedAtInstall, page, worker, stopWorker, appUrl: baseURL ?? '' });
-    await context.close();
+    const browsing = await launchBrowsing({ extensionDir, sitesPort: sites.port, appUrl: baseURL ?? '' });
+    if (appOrigins.length > 0) await setAppOrigins(browsing, appOrigins);
+    await provide(browsing);
+    await browsing.context.close();
   },
 });
+
+export interface Launch {
+  extensionDir: string;
+  sitesPort: number;
+  appUrl: string;
+  /** A profile kept across launches; a fresh one when left out. */
+  userDataDir?: string;
+  /** An X display to run headed on (for real input and focus); headless when left out. */
+  display?: string;
+}
+
+/** Chromium with the extension, the tracked sites mapped to the local server. */
+export async function launchBrowsing({ extensionDir, sitesPort, appUrl, userDataDir = '', display }: Launch): Promise<Browsing> {
+  const rules = MAPPED.map((host) => `MAP ${host} 127.0.0.1:${sitesPort}`).join(', ');
+  const fresh = userDataDir === '' || readdirSync(userDataDir).length === 0;
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: CHROMIUM,
+    headless: display === undefined,
+    viewport: { width: 900, height: 700 },
+    env: display === undefined ? process.env : { ...process.env, DISPLAY: display },
+    args: [
+      ...(display === undefined ? ['--headless=new'] : ['--window-position=0,0', '--window-size=900,800']),
+      `--disable-extensions-except=${extensionDir}`,
+      `--load-extension=${extensionDir}`,
+      `--host-resolver-rules=${rules}`,
+      '--ignore-certificate-errors',
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-session-crashed-bubble',
+      '--password-store=basic',
+    ],
+  });
+  const worker = async () => context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  let browserSession: CDPSession | undefined;
+  const stopWorker = async () => {
+    const running = await worker();
+    browserSession ??= await context.browser()!.newBrowserCDPSession();
+    const { targetInfos } = await browserSession.send('Target.getTargets');
+    const target = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith('chrome-extension://'));
+    if (!target) throw new Error('The extension has no running worker to stop');
+    await browserSession.send('Target.closeTarget', { targetId: target.targetId });
+    // The next event starts a new worker; this one is gone with whatever it held in memory.
+    await expect.poll(() => running.evaluate(() => 'running').catch(() => 'stopped')).toBe('stopped');
+  };
+  const first = await worker();
+  const extensionId = new URL(first.url()).host;
+  // Installing (a fresh profile) opens the welcome page; the tests start from a plain tab.
+  const isWelcome = (p: Page) => p.url().includes('/welcome.html');
+  const welcome = context.pages().find(isWelcome) ?? (fresh ? await context.waitForEvent('page', { predicate: isWelcome, timeout: 10_000 }) : undefined);
+  if (welcome) await welcome.waitForLoadState();
+  const openedAtInstall = context.pages().map((p) => p.url()).filter((u) => u.startsWith('chrome-extension://'));
+  const page = await context.newPage();
+  for (const p of context.pages()) if (p !== page) await p.close();
+  return { context, extensionId, openedAtInstall, page, worker, stopWorker, appUrl };
+}
 
 export { expect };
 
