@@ -95,6 +95,7 @@ test.describe('accuracy against wall time', () => {
 
   test.describe('headed, with real input', () => {
     let display: Display;
+    // eslint-disable-next-line no-empty-pattern -- a hook that needs no fixture, only the test info
     test.beforeEach(async ({}, testInfo) => {
       display = await startDisplay(Number(process.env.E2E_PORT ?? 4317) + 10 + testInfo.parallelIndex);
     });

@@ -15,7 +15,7 @@ export async function wantedScripts(settings: Settings): Promise<{ app: string[]
   const app: string[] = [];
   for (const origin of settings.appOrigins) {
     const pattern = originPattern(origin, !isFirefox());
-    if (!app.includes(pattern) && (await allowed([originPattern(origin)]))) app.push(pattern);
+    if (!app.includes(pattern) && (await allowed([pattern]))) app.push(pattern);
   }
   const limited: string[] = [];
   for (const host of Object.keys(settings.siteLimits)) {

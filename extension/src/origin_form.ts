@@ -1,5 +1,6 @@
 // Adding one of the app's addresses, on the options and the welcome page: checked, then allowed
 // by the user in the browser's own prompt, then stored.
+import { isFirefox } from './browser_kind';
 import { errorText } from './page_dom';
 import { originPattern, parseAppOrigin } from './settings';
 import { changeSettings } from './settings_store';
@@ -13,7 +14,7 @@ export async function addAppOrigin(text: string): Promise<AddResult> {
   const origin = checked.value;
   let granted: boolean;
   try {
-    granted = await chrome.permissions.request({ origins: [originPattern(origin)] });
+    granted = await chrome.permissions.request({ origins: [originPattern(origin, !isFirefox())] });
   } catch (e) {
     return { ok: false, message: `The browser did not ask for access to ${origin}: ${errorText(e)}` };
   }

@@ -76,7 +76,7 @@ function showSettings(settings: Settings): void {
     ...settings.appOrigins.map((origin) =>
       removableRow(origin, `Remove ${origin}`, async () => {
         await changeSettings((s) => ({ ...s, appOrigins: s.appOrigins.filter((o) => o !== origin) }));
-        await chrome.permissions.remove({ origins: [originPattern(origin)] }).catch(() => false);
+        await chrome.permissions.remove({ origins: [originPattern(origin, !isFirefox())] }).catch(() => false);
       }),
     ),
   );
