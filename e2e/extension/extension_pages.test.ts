@@ -150,3 +150,35 @@ test.describe('the toolbar', () => {
     await expect.poll(() => badgeText(browsing)).toBe('12');
   });
 });
+
+test.describe('restricted site access', () => {
+  test('the options page and the host say what to allow instead of a bare "not granted"', async ({ browsing }) => {
+    // As the user does it: the extension's Details, Site access no longer allowed automatically.
+    const details = await browsing.context.newPage();
+    await details.goto(`chrome://extensions/?id=${browsing.extensionId}`);
+    const automatic = details.getByRole('switch', { name: /Automatically allow access/ });
+    await automatic.click();
+    await expect(automatic).not.toBeChecked();
+    // The app's own address stays allowed, so the app can ask.
+    await details.getByRole('switch', { name: `${APP_ORIGIN}/*` }).click();
+    await expect(details.getByRole('switch', { name: `${APP_ORIGIN}/*` })).toBeChecked();
+    await details.close();
+    const options = await openOptions(browsing);
+    const overlay = options.locator('#overlay');
+    await expect(overlay.locator('.status')).toHaveText('Not allowed');
+    await expect(overlay.locator('.help')).toHaveText(/site access is restricted\. Click Allow.*instagram\.com/);
+    await expect(options.locator('#usage .status')).toHaveText('Allowed');
+
+    const app = await browsing.context.newPage();
+    await app.goto(`${APP_ORIGIN}/`);
+    const answers = await app.evaluate(async () => {
+      const host = (globalThis as unknown as { tidewellHost: { invokeMethod(c: string, m: string, a?: unknown): Promise<unknown> } }).tidewellHost;
+      return Promise.all([
+        host.invokeMethod('com.tidewell/overlay', 'hasOverlayPermission'),
+        host.invokeMethod('com.tidewell/usage_stats', 'getPermissionHelp', { permission: 'overlay' }),
+        host.invokeMethod('com.tidewell/usage_stats', 'getPermissionHelp', { permission: 'usage' }),
+      ]);
+    });
+    expect(answers).toEqual([false, expect.stringMatching(/^Tidewell's site access is restricted/), null]);
+  });
+});

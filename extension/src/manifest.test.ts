@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { FIREFOX_ID, createManifest } from './manifest';
 
 type Script = { matches: string[]; js: string[] };
+const scriptsMatches = (m: Record<string, unknown>) => (m.content_scripts as Script[])[0].matches;
 const ICONS = { 'icon-64.png': 64, 'icon-192.png': 192 };
 
 describe('createManifest', () => {
   it.each(['chromium', 'firefox'] as const)('%s: asks for what the code uses and stays out of private windows', (target) => {
     const m = createManifest(target, '1.0.0', ICONS);
     expect(m.incognito).toBe('not_allowed');
-    expect(m.host_permissions).toBeUndefined();
+    expect(m.host_permissions).toEqual(scriptsMatches(m));
+    expect(m.optional_host_permissions).toEqual(['*://*/*']);
     expect(m.permissions).toEqual(expect.arrayContaining(['tabs', 'storage', 'alarms', 'idle', 'scripting', 'notifications']));
     expect(m.permissions).not.toContain('<all_urls>');
     // The host goes only where the user adds the app's address, so no page gets it from the manifest.
@@ -36,6 +38,6 @@ describe('createManifest', () => {
   });
 
   it('grants the origins a test build names, as the user would', () => {
-    expect(createManifest('chromium', '1.0.0', ICONS, ['http://127.0.0.1:4405/*']).host_permissions).toEqual(['http://127.0.0.1:4405/*']);
+    expect(createManifest('chromium', '1.0.0', ICONS, ['http://127.0.0.1:4405/*']).host_permissions).toContain('http://127.0.0.1:4405/*');
   });
 });

@@ -1,5 +1,5 @@
 // The extension's manifest, for Chromium or Firefox from the same sources. It asks for what the
-// code uses: `tabs` for the tab addresses, and host access only for the tracked sites; the app's
+// code uses: `tabs` for the tab addresses, and host access for the tracked sites; the app's
 // origins and the limited sites are asked for one by one when the user adds them.
 import { trackedMatchPatterns } from './sites';
 
@@ -29,10 +29,11 @@ export function createManifest(target: Target, version: string, icons: Icons, gr
     action: { default_popup: 'popup.html', default_title: 'Tidewell', default_icon: iconSet },
     options_ui: { page: 'options.html', open_in_tab: true },
     permissions: ['storage', 'alarms', 'idle', 'tabs', 'scripting', 'notifications', ...(target === 'chromium' ? ['favicon'] : [])],
-    ...(grantedOrigins.length > 0 ? { host_permissions: [...grantedOrigins] } : {}),
-    // The tracked sites, and whichever site the user adds as the app's address or gives a limit:
-    // each of those is asked for alone, when it is added.
-    optional_host_permissions: [...tracked, '*://*/*'],
+    // The tracked sites, for the bubble and the pause (the user may still restrict them).
+    host_permissions: [...tracked, ...grantedOrigins],
+    // Whichever site the user adds as the app's address or gives a limit, each asked for alone
+    // when it is added.
+    optional_host_permissions: ['*://*/*'],
     content_scripts: [{ matches: tracked, js: ['site_overlay.js'], run_at: 'document_idle' }],
     web_accessible_resources: [{ resources: ['pause.html'], matches: ['*://*/*'], ...(target === 'chromium' ? { use_dynamic_url: true } : {}) }],
   };

@@ -33,7 +33,7 @@ export function permissionHelp(kind: PermissionKind, firefox: boolean): string {
   const sites = TRACKED_DOMAINS.map(([domain]) => domain).join(', ');
   return firefox
     ? `Tidewell needs access to ${sites}. Click Allow on Tidewell's options page, or in Add-ons and themes open Tidewell → Permissions and turn on those sites.`
-    : `Tidewell's site access is restricted ("On click"). Click Allow on Tidewell's options page, or in the extension's Details set Site access to "On all sites" or "On specific sites" with ${sites}.`;
+    : `Tidewell's site access is restricted. Click Allow on Tidewell's options page, or in the extension's Details under "Site access" allow ${sites}.`;
 }
 
 /** The help for a permission that is missing, or null when it is granted. */
