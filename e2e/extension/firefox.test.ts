@@ -112,7 +112,7 @@ test.describe('the extension in Firefox', () => {
     rmSync(extensionDir, { recursive: true, force: true });
   });
 
-  test('the home tab lists the time measured on a tracked site, and the bubble shows there', async () => {
+  test('the home tab lists the time measured on a tracked site, and the bubble shows there, the icon of another open site comes as PNG', async () => {
     const browser = await launch((proxy.address() as AddressInfo).port, extensionDir);
     try {
       const welcome = await extensionPage(browser, WELCOME);
@@ -126,6 +126,9 @@ test.describe('the extension in Firefox', () => {
       await welcome.waitForFunction((origin) => location.origin === origin, {}, APP_ORIGIN);
       await welcome.close();
 
+      // Another site open in a tab, for its icon.
+      const other = await browser.newPage();
+      await other.goto('https://example.org/?icon');
       const page = await browser.newPage();
       await page.goto('https://www.instagram.com/reels/');
       await expect.poll(() => page.evaluate(EXTENSION_HOSTS), { timeout: 10_000 }).toBe(1);
@@ -138,9 +141,17 @@ test.describe('the extension in Firefox', () => {
       await page.goto(`${APP_ORIGIN}/#/dashboard`);
       await page.reload();
       await page.waitForFunction(() => /Instagram\s*1m/.test(document.querySelector('[aria-label="Social apps"]')?.textContent ?? ''), { timeout: 15_000 });
-      // Only the tracked site is kept: no path, and not the app itself.
+      // Firefox has no favicon store for extensions: the icon comes from the open tab, as a PNG.
+      const icons = await page.evaluate(async () => {
+        const host = (globalThis as unknown as { tidewellHost: { invokeMethod(c: string, m: string, a: unknown): Promise<unknown> } }).tidewellHost;
+        return Promise.all(['example.org', 'nothing-open.example.net'].map((p) => host.invokeMethod('com.tidewell/usage_stats', 'getAppIcon', { package: p })));
+      });
+      expect(icons).toEqual([expect.stringMatching(/^iVBORw0KGgo/), null]);
+      await other.close();
+
+      // Only the sites' names are kept: no path, no query, and not the app itself.
       const stored = (await options.evaluate(() => chrome.storage.local.get(null))) as { usage: { days: Record<string, Record<string, number>> } };
-      expect(Object.keys(stored.usage.days[todayKey()])).toEqual(['Instagram']);
+      expect(Object.keys(stored.usage.days[todayKey()]).sort()).toEqual(['Instagram', 'example.org']);
       expect(stored.usage.days[todayKey()].Instagram).toBeGreaterThanOrEqual(60);
     } finally {
       await browser.close();

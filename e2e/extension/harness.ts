@@ -17,6 +17,9 @@ declare const chrome: {
   notifications: { getAll(): Promise<Record<string, boolean>> };
 };
 
+/** A site's icon: the app's own small icon stands in. */
+const SITE_ICON = readFileSync(new URL('../../public/assets/icon/favicon.png', import.meta.url));
+
 /** Hosts the browser sends to the local server; every other name stays unresolved. */
 const MAPPED = ['*.instagram.com', '*.youtube.com', '*.x.com', 'example.org'];
 
@@ -30,16 +33,17 @@ export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 431
 
 /**
  * A page with a playing video (from a canvas, so no media file is needed), a fullscreen button
- * and a modal dialog of its own. `?frame` adds a same-origin frame with a video of its own;
+ * and a modal dialog of its own. `?icon` gives it an icon; `?frame` adds a same-origin frame with a video of its own;
  * `?sound` plays a tone, so the tab is audible.
  */
 function sitePage(host: string, url: URL): string {
+  const icon = url.searchParams.has('icon') ? '<link rel="icon" href="/site-icon.png">' : '';
   const frame = url.searchParams.has('frame') ? '<iframe id="frame" src="/inner-frame" width="200" height="120"></iframe>' : '';
   const sound = url.searchParams.has('sound')
     ? `<script>const ac = new AudioContext(); const o = ac.createOscillator(); const g = ac.createGain(); g.gain.value = 0.3;
 o.connect(g).connect(ac.destination); o.start(); ac.resume();</script>`
     : '';
-  return `<!doctype html><meta charset="utf-8"><title>${host}</title>
+  return `<!doctype html><meta charset="utf-8"><title>${host}</title>${icon}
 <h1>${host}</h1><video id="video" muted playsinline width="160" height="90"></video>
 <button id="fullscreen" type="button">Fullscreen</button>
 <dialog id="site-dialog"><p>The site's own dialog</p><button id="site-button" type="button">Site button</button></dialog>
@@ -105,6 +109,10 @@ export const test = base.extend<{ browsing: Browsing; appOrigins: string[] }, Wo
       const server: Server = createServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }, (req, res) => {
         if (req.url === '/favicon.ico') {
           res.writeHead(404).end();
+          return;
+        }
+        if (req.url === '/site-icon.png') {
+          res.writeHead(200, { 'content-type': 'image/png' }).end(SITE_ICON);
           return;
         }
         const url = new URL(req.url ?? '/', `https://${req.headers.host ?? 'site'}`);
