@@ -11,8 +11,6 @@ import { markWarned, warningDue } from './warnings';
 
 export interface Measured extends Stored {
   now: number;
-  /** The app or host name counting now, or null. */
-  counted: string | null;
   activeTab: ActiveTab | null;
   /** The site that just came within five minutes of its limit, to be told once. */
   warn: { key: string; limitMinutes: number } | null;
@@ -59,7 +57,7 @@ export function step(): Promise<Measured> {
       }
     }
     await saveStored({ ...changes, usage, presence });
-    const measured: Measured = { ...stored, usage, presence, warned, now, counted, activeTab: view.activeTab, warn };
+    const measured: Measured = { ...stored, usage, presence, warned, now, activeTab: view.activeTab, warn };
     stepped?.(measured);
     return measured;
   });
