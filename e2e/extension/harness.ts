@@ -174,12 +174,17 @@ export async function launchBrowsing({ extensionDir, sitesPort, appUrl, userData
   const stopWorker = async () => {
     const running = await worker();
     browserSession ??= await context.browser()!.newBrowserCDPSession();
-    const { targetInfos } = await browserSession.send('Target.getTargets');
-    const target = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith('chrome-extension://'));
-    if (!target) throw new Error('The extension has no running worker to stop');
-    await browserSession.send('Target.closeTarget', { targetId: target.targetId });
-    // The next event starts a new worker; this one is gone with whatever it held in memory.
-    await expect.poll(() => running.evaluate(() => 'running').catch(() => 'stopped')).toBe('stopped');
+    const session = browserSession;
+    // The next event starts a new worker; this one is gone with whatever it held in memory. A
+    // worker busy with a step may outlive one close, so close it until it is gone.
+    await expect
+      .poll(async () => {
+        const { targetInfos } = await session.send('Target.getTargets');
+        const target = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith('chrome-extension://'));
+        if (target) await session.send('Target.closeTarget', { targetId: target.targetId }).catch(() => undefined);
+        return running.evaluate(() => 'running').catch(() => 'stopped');
+      })
+      .toBe('stopped');
   };
   const first = await worker();
   const extensionId = new URL(first.url()).host;
