@@ -57,3 +57,22 @@ export function ensurePdfToText() {
   console.error('pdftotext not found. Install poppler-utils (Debian/Ubuntu: sudo apt-get install poppler-utils), then run the tests again.');
   process.exit(1);
 }
+
+/**
+ * The extension's browser tests: Firefox ESR for the Firefox build, and a virtual display with
+ * real input (Xvfb, xdotool, xmessage) for the idle and focus cases.
+ */
+export function ensureExtensionTestTools() {
+  const tools = [
+    ['firefox-esr', 'firefox-esr'],
+    ['Xvfb', 'xvfb'],
+    ['xdotool', 'xdotool'],
+    ['xmessage', 'x11-utils'],
+  ];
+  for (const [command, pkg] of tools) {
+    if (onPath(command)) continue;
+    if (aptInstall(pkg) && onPath(command)) continue;
+    console.error(`${command} not found. Install ${pkg} (Debian/Ubuntu: sudo apt-get install ${pkg}), then run the tests again.`);
+    process.exit(1);
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SLICE_CAP_MS, advance, emptyUsage, pruneDays, readUsage, secondsToday, type UsageState } from './accounting';
+import { HISTORY_DAYS, SLICE_CAP_MS, TICK_MS, advance, dropOpenSlice, emptyUsage, oldestKeptDay, rollDays, readUsage, secondsToday, type UsageState } from './accounting';
 
 const at = (text: string) => new Date(text).getTime();
 const T0 = at('2025-06-10T14:00:00');
@@ -10,62 +10,82 @@ function run(steps: Array<[number, string | null]>, start: UsageState = emptyUsa
   return steps.reduce((state, [offset, key]) => advance(state, T0 + offset, key), start);
 }
 
+/** The worker's ticks while `key` counts, one a second from `from` to `to` (seconds after T0). */
+function ticks(key: string | null, from: number, to: number): Array<[number, string | null]> {
+  const out: Array<[number, string | null]> = [];
+  for (let t = from; t <= to; t += TICK_MS / 1000) out.push([s(t), key]);
+  return out;
+}
+
 describe('advance', () => {
   it.each([
-    ['time between two steps goes to the page that was counting', [[0, 'YouTube'], [s(40), 'YouTube']], { YouTube: 40 }],
-    ['a switch closes one slice and opens the next', [[0, 'YouTube'], [s(20), 'example.org'], [s(50), null]], { YouTube: 20, 'example.org': 30 }],
-    ['nothing counts while no page does', [[0, null], [s(90), 'X'], [s(100), null]], { X: 10 }],
+    ['time between ticks goes to the page that was counting', [...ticks('YouTube', 0, 40), [s(40), null]], { YouTube: 40 }],
+    ['a switch closes one slice and opens the next', [...ticks('YouTube', 0, 20), ...ticks('example.org', 20, 50), [s(50), null]], { YouTube: 20, 'example.org': 30 }],
+    ['nothing counts while no page does', [[0, null], [s(90), 'X'], ...ticks('X', 91, 100), [s(100), null]], { X: 10 }],
     ['a long silence credits one capped slice only', [[0, 'TikTok'], [s(3600), null]], { TikTok: SLICE_CAP_MS / 1000 }],
-    ['many short steps add up, the cap never trims them', [[0, 'X'], [s(30), 'X'], [s(60), 'X'], [s(90), 'X'], [s(120), null]], { X: 120 }],
+    ['a busy worker a little late loses nothing', [[0, 'X'], [1400, null]], { X: 1.4 }],
   ] as const)('%s', (_name, steps, expected) => {
     const state = run(steps.map(([o, k]) => [o, k]));
     expect(state.days['2025-06-10']).toEqual(expected);
-  });
-
-  it('credits nothing after the moment the user went idle', () => {
-    const open = advance(emptyUsage(), T0, 'Instagram');
-    // The browser reports idle 60 s after the last input; the last 60 s were not spent there.
-    const state = advance(open, T0 + s(100), null, T0 + s(40));
-    expect(secondsToday(state, T0, 'Instagram')).toBe(40);
   });
 
   it('credits nothing when the clock went back, and measures on from the new time', () => {
     const open = advance(emptyUsage(), T0, 'X');
     const back = advance(open, T0 - s(500), 'X');
     expect(back.days).toEqual({});
-    expect(secondsToday(advance(back, T0 - s(490), null), T0, 'X')).toBe(10);
+    expect(secondsToday(advance(back, T0 - s(499), null), T0, 'X')).toBe(1);
   });
 
   it('splits a slice at local midnight', () => {
-    const state = advance(advance(emptyUsage(), at('2025-06-10T23:59:20'), 'YouTube'), at('2025-06-11T00:00:30'), null);
-    expect(state.days).toEqual({ '2025-06-10': { YouTube: 40 }, '2025-06-11': { YouTube: 30 } });
+    const state = advance(advance(emptyUsage(), at('2025-06-10T23:59:59.500'), 'YouTube'), at('2025-06-11T00:00:00.750'), null);
+    expect(state.days).toEqual({ '2025-06-10': { YouTube: 0.5 }, '2025-06-11': { YouTube: 0.75 } });
   });
 
   it('measures real time across a daylight-saving change, not wall-clock time', () => {
-    // 01:59 to 03:01 on the spring-forward night in Berlin is 2 minutes, all on the same day.
-    const state = advance(advance(emptyUsage(), at('2025-03-30T01:59:00+01:00'), 'X'), at('2025-03-30T03:01:00+02:00'), null);
-    expect(state.days).toEqual({ '2025-03-30': { X: 120 } });
+    // 01:59:59 to 03:00:00 on the spring-forward night in Berlin is one second, on the same day.
+    const state = advance(advance(emptyUsage(), at('2025-03-30T01:59:59+01:00'), 'X'), at('2025-03-30T03:00:00+02:00'), null);
+    expect(state.days).toEqual({ '2025-03-30': { X: 1 } });
   });
 
-  it('loses nothing when the worker restarts in the middle of a slice', () => {
-    const before = run([[0, 'Instagram'], [s(30), 'Instagram']]);
+  it('loses nothing when the worker restarts between two ticks', () => {
+    const before = run(ticks('Instagram', 0, 30));
     // What storage hands the new worker: the same state, through JSON.
     const restored = readUsage(JSON.parse(JSON.stringify(before)));
-    const after = advance(restored, T0 + s(75), null);
-    expect(secondsToday(after, T0, 'Instagram')).toBe(75);
+    const after = advance(restored, T0 + s(31.5), null);
+    expect(secondsToday(after, T0, 'Instagram')).toBe(31.5);
   });
 
-  it('a worker stopped longer than a slice loses the rest of that slice only', () => {
-    const before = run([[0, 'Instagram'], [s(30), 'Instagram']]);
-    const after = advance(readUsage(JSON.parse(JSON.stringify(before))), T0 + s(30) + s(600), null);
-    expect(secondsToday(after, T0, 'Instagram')).toBe(30 + SLICE_CAP_MS / 1000);
+  it('a sleep or a frozen browser of any length adds at most the cap', () => {
+    // Ticks for 50 s on the site, then 180 s frozen, then 20 s more.
+    const state = run([...ticks('Instagram', 0, 50), ...ticks('Instagram', 230, 250), [s(250), null]]);
+    expect(Math.abs(secondsToday(state, T0, 'Instagram') - 70)).toBeLessThanOrEqual(SLICE_CAP_MS / 1000);
   });
 });
 
-describe('pruneDays', () => {
-  it('keeps today and yesterday only', () => {
+describe('dropOpenSlice', () => {
+  it('credits nothing of a slice left open when the browser quit, however long ago', () => {
+    const quit = run(ticks('YouTube', 0, 75));
+    const restarted = run([...ticks('YouTube', 255, 260), [s(260), null]], dropOpenSlice(quit));
+    expect(secondsToday(restarted, T0, 'YouTube')).toBe(80);
+  });
+});
+
+describe('rollDays', () => {
+  it('keeps today and yesterday in the measured state and moves older days to the history', () => {
     const state: UsageState = { open: null, days: { '2025-06-08': { X: 1 }, '2025-06-09': { X: 2 }, '2025-06-10': { X: 3 } } };
-    expect(Object.keys(pruneDays(state, T0).days)).toEqual(['2025-06-09', '2025-06-10']);
+    const rolled = rollDays(state, { '2025-06-01': { Y: 4 } }, T0);
+    expect(Object.keys(rolled.usage.days)).toEqual(['2025-06-09', '2025-06-10']);
+    expect(rolled.history).toEqual({ '2025-06-01': { Y: 4 }, '2025-06-08': { X: 1 } });
+  });
+
+  it(`keeps ${HISTORY_DAYS} days in all, across daylight-saving changes`, () => {
+    expect(oldestKeptDay(T0)).toBe('2025-03-13');
+    const history = { '2025-03-12': { X: 1 }, '2025-03-13': { X: 2 } };
+    expect(rollDays(emptyUsage(), history, T0).history).toEqual({ '2025-03-13': { X: 2 } });
+  });
+
+  it('writes no history when no day moved and none expired', () => {
+    expect(rollDays({ open: null, days: { '2025-06-10': { X: 3 } } }, { '2025-06-01': { X: 1 } }, T0).history).toBeNull();
   });
 });
 

@@ -2,12 +2,18 @@
 // whole state is a plain object that lives in extension storage; every change is a pure step.
 import { isoDayKey, nextMidnight, previousIsoDayKey } from '../../src/shared/day_keys';
 
+/** While a page counts, the worker measures this often, so a slice is never longer. */
+export const TICK_MS = 1000;
+
 /**
- * The longest stretch one step may credit. Steps come at least every flush period (30 s) while
- * the browser runs; a longer silence means the machine slept or the browser was gone, and that
- * time was not spent on the site.
+ * The longest stretch one step may credit: the tick and a margin for a busy worker. A longer
+ * silence means the machine slept, the browser froze or the worker was gone, and that time was
+ * not seen on the site.
  */
-export const SLICE_CAP_MS = 120_000;
+export const SLICE_CAP_MS = TICK_MS + 500;
+
+/** Per-site seconds are kept this many days, as the app keeps its history. */
+export const HISTORY_DAYS = 90;
 
 /** The slice being measured: time since `since` belongs to `key` if it goes on. */
 export interface OpenSlice {
@@ -43,26 +49,46 @@ function credit(days: DayTotals, key: string, from: number, to: number): DayTota
 }
 
 /**
- * One step at `now`: closes the open slice (crediting at most SLICE_CAP_MS of it, and nothing
- * after `activeUntil`, the moment the user went idle) and opens a new one for `key`, the page
- * that counts now, or none when nothing counts.
+ * One step at `now`: closes the open slice (crediting at most SLICE_CAP_MS of it) and opens a new
+ * one for `key`, the page that counts now, or none when nothing counts.
  */
-export function advance(state: UsageState, now: number, key: string | null, activeUntil: number = now): UsageState {
+export function advance(state: UsageState, now: number, key: string | null): UsageState {
   let days = state.days;
   const open = state.open;
   if (open) {
-    const end = Math.min(now, activeUntil, open.since + SLICE_CAP_MS);
+    const end = Math.min(now, open.since + SLICE_CAP_MS);
     if (end > open.since) days = credit(days, open.key, open.since, end);
   }
   return { open: key === null ? null : { key, since: now }, days };
 }
 
-/** Keeps today and yesterday only: the app asks for today, and nothing else is worth keeping. */
-export function pruneDays(state: UsageState, now: number): UsageState {
-  const oldest = previousIsoDayKey(now);
+/** The key of the oldest day still kept at `now`. */
+export function oldestKeptDay(now: number): string {
+  const d = new Date(now);
+  return isoDayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() - (HISTORY_DAYS - 1), 12).getTime());
+}
+
+/**
+ * Moves the days before yesterday out of the measured state into the history, which drops the
+ * days older than HISTORY_DAYS. The measured state stays small, as every step writes it; the
+ * history is written only when a day moves. `history` is null when nothing changed.
+ */
+export function rollDays(state: UsageState, history: DayTotals, now: number): { usage: UsageState; history: DayTotals | null } {
+  const yesterday = previousIsoDayKey(now);
+  const oldest = oldestKeptDay(now);
   const days: DayTotals = {};
-  for (const [day, totals] of Object.entries(state.days)) if (day >= oldest) days[day] = totals;
-  return { ...state, days };
+  const moved: DayTotals = {};
+  for (const [day, totals] of Object.entries(state.days)) (day >= yesterday ? days : moved)[day] = totals;
+  const stale = Object.keys(history).some((day) => day < oldest);
+  if (Object.keys(moved).length === 0 && !stale) return { usage: state, history: null };
+  const kept: DayTotals = {};
+  for (const [day, totals] of Object.entries({ ...history, ...moved })) if (day >= oldest) kept[day] = totals;
+  return { usage: { ...state, days }, history: kept };
+}
+
+/** Drops the open slice unseen: its end was never observed (the browser was quit or crashed). */
+export function dropOpenSlice(state: UsageState): UsageState {
+  return { ...state, open: null };
 }
 
 export function secondsToday(state: UsageState, now: number, key: string): number {
@@ -77,18 +103,23 @@ function isSeconds(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
+/** Reads stored days back; anything unreadable is dropped rather than trusted. */
+export function readDays(value: unknown): DayTotals {
+  const days: DayTotals = {};
+  if (!isRecord(value)) return days;
+  for (const [day, totals] of Object.entries(value)) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !isRecord(totals)) continue;
+    const clean: Record<string, number> = {};
+    for (const [key, seconds] of Object.entries(totals)) if (isSeconds(seconds)) clean[key] = seconds;
+    days[day] = clean;
+  }
+  return days;
+}
+
 /** Reads a stored state back; anything unreadable is dropped rather than trusted. */
 export function readUsage(value: unknown): UsageState {
   if (!isRecord(value)) return emptyUsage();
-  const days: DayTotals = {};
-  if (isRecord(value.days)) {
-    for (const [day, totals] of Object.entries(value.days)) {
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !isRecord(totals)) continue;
-      const clean: Record<string, number> = {};
-      for (const [key, seconds] of Object.entries(totals)) if (isSeconds(seconds)) clean[key] = seconds;
-      days[day] = clean;
-    }
-  }
+  const days = readDays(value.days);
   const o = value.open;
   const open = isRecord(o) && typeof o.key === 'string' && isSeconds(o.since) ? { key: o.key, since: o.since } : null;
   return { open, days };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { activeUntil, countedKey, type BrowserView } from './attention';
+import { TICK_MS, advance, emptyUsage, secondsToday } from './accounting';
+import { IDLE_SECONDS, countedKey, type BrowserView } from './attention';
 
 const appPage = (url: string) => url.startsWith('http://127.0.0.1');
 
@@ -17,7 +18,7 @@ describe('countedKey', () => {
     ['not while the user is idle', view({ idle: 'idle' }), null],
     ['a tracked app playing sound while idle', view({ idle: 'idle', audible: true }), 'YouTube'],
     ['a tracked app playing sound in a window without focus', view({ windowFocused: false, audible: true }), 'YouTube'],
-    ['not another site playing sound while idle', view({ idle: 'idle', audible: true, url: 'https://radio.example.org/' }), null],
+    ['any other site playing sound while idle', view({ idle: 'idle', audible: true, url: 'https://radio.example.org/' }), 'radio.example.org'],
     ['not on a locked screen, sound or not', view({ idle: 'locked', audible: true }), null],
     ['not in a private window', view({ incognito: true }), null],
     ['not the Tidewell app itself', view({ url: 'http://127.0.0.1:4317/#/dashboard' }), null],
@@ -28,14 +29,18 @@ describe('countedKey', () => {
   });
 });
 
-describe('activeUntil', () => {
-  it('goes back to the last input when the user went idle', () => {
-    expect(activeUntil(view({ idle: 'idle' }), null, 100_000)).toBe(40_000);
-  });
-  it.each([
-    ['a page still counts', view({ idle: 'idle', audible: true }), 'YouTube'],
-    ['the user is active', view(), null],
-  ] as const)('is now when %s', (_name, v, key) => {
-    expect(activeUntil(v, key, 100_000)).toBe(100_000);
+describe('an idle spell', () => {
+  // The browser calls the user idle IDLE_SECONDS after the last input; the worker ticks every
+  // second, and the 30 s alarm may fall anywhere: the credit must not depend on where.
+  it.each(Array.from({ length: 30 }, (_, phase) => phase))('counts up to the idle threshold when the alarm phase is %i s', (phase) => {
+    const T0 = new Date('2025-06-10T14:00:00').getTime();
+    const lastInput = T0 + (10 + phase) * 1000;
+    let state = emptyUsage();
+    for (let t = T0; t <= T0 + 200_000; t += TICK_MS) {
+      const idle = t - lastInput >= IDLE_SECONDS * 1000 ? 'idle' : 'active';
+      state = advance(state, t, countedKey(view({ idle }), appPage));
+    }
+    const expected = (lastInput - T0) / 1000 + IDLE_SECONDS;
+    expect(Math.abs(secondsToday(state, T0, 'YouTube') - expected)).toBeLessThanOrEqual(1);
   });
 });

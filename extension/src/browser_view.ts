@@ -1,8 +1,14 @@
 // Reads what the browser shows right now; nothing of it is kept but the counted name.
 import { IDLE_SECONDS, type BrowserView } from './attention';
+import { readPageFocus } from './page_focus';
 
-export async function readBrowserView(): Promise<BrowserView> {
-  const idle = await chrome.idle.queryState(IDLE_SECONDS);
+export interface ActiveTab {
+  id: number | undefined;
+  url: string;
+}
+
+export async function readBrowserView(): Promise<BrowserView & { activeTab: ActiveTab | null }> {
+  const [idle, focus] = await Promise.all([chrome.idle.queryState(IDLE_SECONDS), readPageFocus()]);
   let win: chrome.windows.Window | null;
   try {
     win = await chrome.windows.getLastFocused({ populate: true, windowTypes: ['normal', 'popup', 'app'] });
@@ -10,10 +16,13 @@ export async function readBrowserView(): Promise<BrowserView> {
     win = null;
   }
   const tab = win?.tabs?.find((t) => t.active);
+  // The window's own flag is checked at every step, and the page's word overrules it.
+  const pageLostFocus = tab?.id !== undefined && focus[tab.id] === false;
   return {
-    windowFocused: win?.focused ?? false,
+    windowFocused: (win?.focused ?? false) && !pageLostFocus,
     windowMinimized: win?.state === 'minimized',
     tab: tab ? { url: tab.url ?? '', audible: tab.audible ?? false, incognito: tab.incognito } : null,
+    activeTab: tab ? { id: tab.id, url: tab.url ?? '' } : null,
     idle,
   };
 }

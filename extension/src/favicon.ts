@@ -1,4 +1,5 @@
-// A site's icon for the app's "Other Apps" list, from the browser's own favicon store.
+// A site's icon for the app's "Other Apps" list: from Chromium's own favicon store, or in Firefox,
+// which has none for extensions, from the icon of an open tab of the site.
 
 const HOST_NAME = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 /** No site has this address, so the browser answers with its placeholder for "no icon". */
@@ -36,10 +37,33 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+async function storeIcon(host: string): Promise<Blob | null> {
+  const [icon, placeholder] = await Promise.all([fetchBytes(`https://${host}/`), fetchBytes(NO_SITE)]);
+  return !icon || (placeholder && (await sameBytes(icon, placeholder))) ? null : icon;
+}
+
+function hostOf(url: string | undefined): string | null {
+  try {
+    return url ? new URL(url).hostname.toLowerCase() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The icon an open tab of the site shows; a tab's icon is a data: or web address. */
+async function tabIcon(host: string): Promise<Blob | null> {
+  const tabs = await chrome.tabs.query({});
+  const tab = tabs.find((t) => !t.incognito && t.favIconUrl && hostOf(t.url) === host);
+  if (!tab?.favIconUrl || !/^(data|https?):/.test(tab.favIconUrl)) return null;
+  const response = await fetch(tab.favIconUrl);
+  return response.ok ? response.blob() : null;
+}
+
 /** The icon as base64 PNG, or null when the browser knows none for the site. */
 export async function siteIcon(host: string): Promise<string | null> {
-  const [icon, placeholder] = await Promise.all([fetchBytes(`https://${host}/`), fetchBytes(NO_SITE)]);
-  if (!icon || (placeholder && (await sameBytes(icon, placeholder)))) return null;
+  const hasStore = chrome.runtime.getManifest().permissions?.includes('favicon') ?? false;
+  const icon = hasStore ? await storeIcon(host) : await tabIcon(host);
+  if (!icon) return null;
   // Re-encoded, so the app always gets a PNG of one size whatever the site served.
   const bitmap = await createImageBitmap(icon);
   const canvas = new OffscreenCanvas(SIZE, SIZE);

@@ -2,7 +2,7 @@
 import { findHostHandler, type HostImplementation } from '../../src/shared/host_contract';
 import { isHostName, siteIcon } from './favicon';
 import type { HostReply } from './messages';
-import { hasPermission, type PermissionKind } from './permissions';
+import { hasPermission, isPermissionKind, missingPermissionHelp, type PermissionKind } from './permissions';
 import { lastSleep } from './presence';
 import { step } from './tracker';
 import { otherMinutes, trackedMinutes } from './usage_report';
@@ -38,6 +38,10 @@ const METHODS = {
   },
   'com.tidewell/usage_stats/getAppIcon': (args: unknown) => icon(args),
   'com.tidewell/usage_stats/hasUsagePermission': () => hasPermission('usage'),
+  'com.tidewell/usage_stats/getPermissionHelp': async (args: unknown) => {
+    const kind = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).permission : undefined;
+    return isPermissionKind(kind) ? missingPermissionHelp(kind) : null;
+  },
   'com.tidewell/usage_stats/requestUsagePermission': (_args: unknown, opener: number | undefined) => openPermissionPage('usage', opener),
   'com.tidewell/overlay/hasOverlayPermission': () => hasPermission('overlay'),
   'com.tidewell/overlay/requestOverlayPermission': (_args: unknown, opener: number | undefined) => openPermissionPage('overlay', opener),

@@ -44,7 +44,7 @@ describe('pauseDue', () => {
 });
 
 describe('readSnoozes', () => {
-  it('keeps running snoozes of tracked apps only', () => {
-    expect(readSnoozes({ Instagram: 20, X: 5, 'example.org': 20, TikTok: 'later' }, 10)).toEqual({ Instagram: 20 });
+  it('keeps running snoozes, of limited sites too', () => {
+    expect(readSnoozes({ Instagram: 20, X: 5, 'example.org': 20, TikTok: 'later', '': 30 }, 10)).toEqual({ Instagram: 20, 'example.org': 20 });
   });
 });

@@ -50,7 +50,7 @@ export function readSnoozes(value: unknown, now: number): Record<string, number>
   if (typeof value !== 'object' || value === null) return {};
   const out: Record<string, number> = {};
   for (const [app, until] of Object.entries(value)) {
-    if (typeof until === 'number' && until > now && isTrackedApp(app)) out[app] = until;
+    if (typeof until === 'number' && until > now && app !== '') out[app] = until;
   }
   return out;
 }

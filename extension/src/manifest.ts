@@ -1,37 +1,50 @@
-// The extension's manifest. The app's addresses are a setting of the build: the host is
-// installed on those pages only.
-import { parseMatchPattern } from './match_pattern';
+// The extension's manifest, for Chromium or Firefox from the same sources. It asks for what the
+// code uses: `tabs` for the tab addresses, and host access for the tracked sites; the app's
+// origins and the limited sites are asked for one by one when the user adds them.
 import { trackedMatchPatterns } from './sites';
 
-export const DEFAULT_APP_MATCHES = ['http://127.0.0.1/*', 'http://localhost/*'];
+export type Target = 'chromium' | 'firefox';
 
-/** Throws when a pattern would put the host on pages other than the app's. */
-function checkAppMatches(patterns: readonly string[]): string[] {
-  if (patterns.length === 0) throw new Error('The extension needs at least one address of the Tidewell app.');
-  for (const p of patterns) parseMatchPattern(p);
-  return [...patterns];
+/** Icon file → its real width and height in pixels. */
+export type Icons = Record<string, number>;
+
+export const FIREFOX_ID = 'extension@tidewell.app';
+/** The first Firefox (desktop and Android) with the data-collection key; MAIN-world scripts came earlier. */
+export const FIREFOX_MIN_VERSION = '142.0';
+
+function iconMap(icons: Icons): Record<string, string> {
+  return Object.fromEntries(Object.entries(icons).map(([file, size]) => [String(size), file]));
 }
 
-export function createManifest(appMatches: readonly string[], version: string): Record<string, unknown> {
-  const matches = checkAppMatches(appMatches);
+export function createManifest(target: Target, version: string, icons: Icons, grantedOrigins: readonly string[] = []): Record<string, unknown> {
   const tracked = trackedMatchPatterns();
-  return {
+  const iconSet = iconMap(icons);
+  const common = {
     manifest_version: 3,
     name: 'Tidewell',
     version,
-    description: 'Measures your time on social sites for the Tidewell app. Nothing leaves your browser.',
-    minimum_chrome_version: '111',
+    description: 'Measures your time on the web for the Tidewell app. Nothing leaves your browser.',
     incognito: 'not_allowed',
-    icons: { '128': 'icon.png' },
-    background: { service_worker: 'background.js' },
+    icons: iconSet,
+    action: { default_popup: 'popup.html', default_title: 'Tidewell', default_icon: iconSet },
     options_ui: { page: 'options.html', open_in_tab: true },
-    permissions: ['storage', 'alarms', 'idle', 'favicon'],
-    host_permissions: ['*://*/*'],
-    content_scripts: [
-      { matches, js: ['host_page.js'], run_at: 'document_start', world: 'MAIN' },
-      { matches, js: ['host_bridge.js'], run_at: 'document_start' },
-      { matches: tracked, js: ['site_overlay.js'], run_at: 'document_idle' },
-    ],
-    web_accessible_resources: [{ resources: ['pause.html'], matches: tracked }],
+    permissions: ['storage', 'alarms', 'idle', 'tabs', 'scripting', 'notifications', ...(target === 'chromium' ? ['favicon'] : [])],
+    // The tracked sites, for the bubble and the pause (the user may still restrict them).
+    host_permissions: [...tracked, ...grantedOrigins],
+    // Whichever site the user adds as the app's address or gives a limit, each asked for alone
+    // when it is added.
+    optional_host_permissions: ['*://*/*'],
+    content_scripts: [{ matches: tracked, js: ['site_overlay.js'], run_at: 'document_idle' }],
+    web_accessible_resources: [{ resources: ['pause.html'], matches: ['*://*/*'], ...(target === 'chromium' ? { use_dynamic_url: true } : {}) }],
+  };
+  if (target === 'chromium') {
+    return { ...common, minimum_chrome_version: '120', background: { service_worker: 'background.js' } };
+  }
+  return {
+    ...common,
+    background: { scripts: ['background.js'] },
+    browser_specific_settings: {
+      gecko: { id: FIREFOX_ID, strict_min_version: FIREFOX_MIN_VERSION, data_collection_permissions: { required: ['none'] } },
+    },
   };
 }

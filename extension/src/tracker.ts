@@ -1,32 +1,70 @@
 // The worker's one measuring step: look at the browser, credit the slice that ends, store it all.
-import { advance, pruneDays, type UsageState } from './accounting';
-import { isAppUrl } from './app_pages';
-import { IDLE_SECONDS, activeUntil, countedKey } from './attention';
-import { readBrowserView } from './browser_view';
+import { advance, dropOpenSlice, rollDays, secondsToday, type UsageState } from './accounting';
+import { IDLE_SECONDS, countedKey } from './attention';
+import { previousIsoDayKey } from '../../src/shared/day_keys';
+import { readBrowserView, type ActiveTab } from './browser_view';
+import { limitOf } from './limit_of';
 import { notePresence, type PresenceState } from './presence';
-import { exclusive, loadStored, saveStored, type Stored } from './state_store';
+import { isAppOrigin } from './settings';
+import { exclusive, isNewSession, loadHistory, loadStored, saveStored, type Stored } from './state_store';
+import { markWarned, warningDue } from './warnings';
 
 export interface Measured extends Stored {
   now: number;
+  activeTab: ActiveTab | null;
+  /** The site that just came within five minutes of its limit, to be told once. */
+  warn: { key: string; limitMinutes: number } | null;
 }
 
-/** Brings the stored day up to this moment; every event, alarm and question runs it first. */
+function hasOldDays(usage: UsageState, now: number): boolean {
+  const yesterday = previousIsoDayKey(now);
+  return Object.keys(usage.days).some((day) => day < yesterday);
+}
+
+let stepped: ((m: Measured) => void) | null = null;
+
+/** Called after every step, whoever asked for it: the worker keeps its tick and badge by it. */
+export function onStep(listener: (m: Measured) => void): void {
+  stepped = listener;
+}
+
+/** Brings the stored day up to this moment; every event, tick, alarm and question runs it first. */
 export function step(): Promise<Measured> {
   return exclusive(async () => {
     const view = await readBrowserView();
     const now = Date.now();
     const stored = await loadStored(now);
-    const key = countedKey(view, isAppUrl);
-    const usage: UsageState = pruneDays(advance(stored.usage, now, key, activeUntil(view, key, now)), now);
-    // Watching a tracked app without touching anything is being awake, not away.
-    const presence: PresenceState = notePresence(stored.presence, now, key !== null ? 'active' : view.idle, IDLE_SECONDS * 1000);
-    await saveStored({ usage, presence });
-    return { ...stored, usage, presence, now };
+    const newSession = await isNewSession();
+    const counted = countedKey(view, (url) => isAppOrigin(stored.settings, url));
+    // At browser start the open slice is from before a quit or a crash: its end was never seen.
+    let usage: UsageState = advance(newSession ? dropOpenSlice(stored.usage) : stored.usage, now, counted);
+    const changes: Parameters<typeof saveStored>[0] = {};
+    if (newSession || hasOldDays(usage, now)) {
+      const rolled = rollDays(usage, await loadHistory(), now);
+      usage = rolled.usage;
+      if (rolled.history) changes.history = rolled.history;
+    }
+    // Watching or listening without touching anything is being awake, not away.
+    const presence: PresenceState = notePresence(stored.presence, now, counted !== null ? 'active' : view.idle, IDLE_SECONDS * 1000);
+    let warned = stored.warned;
+    let warn: Measured['warn'] = null;
+    if (counted !== null) {
+      const limitMinutes = limitOf(counted, stored.limits, stored.settings);
+      if (warningDue(warned, now, counted, secondsToday(usage, now, counted), limitMinutes)) {
+        warned = markWarned(warned, now, counted);
+        changes.warned = warned;
+        warn = { key: counted, limitMinutes };
+      }
+    }
+    await saveStored({ ...changes, usage, presence });
+    const measured: Measured = { ...stored, usage, presence, warned, now, activeTab: view.activeTab, warn };
+    stepped?.(measured);
+    return measured;
   });
 }
 
 /** Changes one stored part in turn with the measuring steps. */
-export function update(change: (stored: Stored, now: number) => Partial<Stored>): Promise<void> {
+export function update(change: (stored: Stored, now: number) => Partial<Omit<Stored, 'settings'>>): Promise<void> {
   return exclusive(async () => {
     const now = Date.now();
     await saveStored(change(await loadStored(now), now));

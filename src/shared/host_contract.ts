@@ -22,6 +22,8 @@ export interface HostContract {
     getAppIcon: Method<{ package: string }, string | null>;
     hasUsagePermission: Method<NoArgs, boolean>;
     requestUsagePermission: Method<NoArgs, null>;
+    /** Optional: what the user must allow for a permission that is not granted, or null. */
+    getPermissionHelp: Method<{ permission: 'usage' | 'overlay' | 'accessibility' }, string | null>;
   };
   'com.tidewell/overlay': {
     hasOverlayPermission: Method<NoArgs, boolean>;
@@ -61,8 +63,16 @@ export type HostAnswerOf<K extends HostMethodKey> = HostAnswer<ChannelOfKey<K>, 
  * checks the argument itself, since a page can send anything.
  */
 export type HostImplementation<Extra extends unknown[] = []> = {
-  [K in HostMethodKey]: (args: HostArgsOf<K>, ...extra: Extra) => HostAnswerOf<K> | Promise<HostAnswerOf<K>>;
-};
+  [K in Exclude<HostMethodKey, OptionalHostMethodKey>]: HostHandler<K, Extra>;
+} & { [K in OptionalHostMethodKey]?: HostHandler<K, Extra> };
+
+type HostHandler<K extends HostMethodKey, Extra extends unknown[]> = (
+  args: HostArgsOf<K>,
+  ...extra: Extra
+) => HostAnswerOf<K> | Promise<HostAnswerOf<K>>;
+
+/** Methods a host may leave out; the app then reads a "missing plugin" as having nothing to say. */
+export type OptionalHostMethodKey = 'com.tidewell/usage_stats/getPermissionHelp';
 
 /** Every method of every channel, in the order docs/host.md lists them. */
 export const HOST_METHODS = {
@@ -73,6 +83,7 @@ export const HOST_METHODS = {
     getAppIcon: true,
     hasUsagePermission: true,
     requestUsagePermission: true,
+    getPermissionHelp: true,
   },
   'com.tidewell/overlay': { hasOverlayPermission: true, requestOverlayPermission: true },
   'com.tidewell/accessibility': { isAccessibilityEnabled: true, requestAccessibility: true },
@@ -83,11 +94,11 @@ export function hostMethodKey(channel: string, method: string): string {
 }
 
 /** The handler a host table holds for this call, or undefined for a method outside the contract. */
-export function findHostHandler<Table extends Record<HostMethodKey, unknown>>(
+export function findHostHandler<Table extends Partial<Record<HostMethodKey, unknown>>>(
   table: Table,
   channel: string,
   method: string,
-): Table[HostMethodKey] | undefined {
+): Table[keyof Table] | undefined {
   const key = hostMethodKey(channel, method);
-  return Object.hasOwn(table, key) ? table[key as HostMethodKey] : undefined;
+  return Object.hasOwn(table, key) ? table[key as keyof Table] : undefined;
 }
