@@ -1,0 +1,123 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { EngineDriver } from '../driver';
+import { PHONE_SIZE } from '../driver';
+import { WebDriverSession } from './webdriver';
+
+export const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+// MiniBrowser's toolbar holds its window at 447 px or wider; with the toolbar's widgets shrunk
+// the window, and so the page, can be phone-wide.
+const NARROW_TOOLBAR = 'headerbar, toolbar, entry, button, box { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 4px; }\n';
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.close(() => done()));
+  return port;
+}
+
+async function waitForDriver(base: string, driver: ChildProcess): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver stopped with code ${driver.exitCode}`);
+    const ready = await fetch(`${base}/status`).then((r) => r.ok, () => false);
+    if (ready) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('WebKitWebDriver did not start');
+}
+
+/** Stops the driver, its browser and their X server: they share the process group that xvfb-run leads. */
+function stopGroup(child: ChildProcess): void {
+  if (child.pid !== undefined && child.exitCode === null) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+/** WebKitGTK's MiniBrowser through WebKitWebDriver, on a virtual display of its own. */
+export async function launchWebKit(): Promise<EngineDriver> {
+  const config = await mkdtemp(join(tmpdir(), 'tidewell-webkit-'));
+  await mkdir(join(config, 'gtk-3.0'));
+  await writeFile(join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
+  const port = await freePort();
+  const driver = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`], {
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, XDG_CONFIG_HOME: config },
+  });
+  const base = `http://127.0.0.1:${port}`;
+  const stop = async (): Promise<void> => {
+    stopGroup(driver);
+    await rm(config, { recursive: true, force: true });
+  };
+  try {
+    await waitForDriver(base, driver);
+    const session = await WebDriverSession.start(base, {
+      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+    });
+    return webKitDriver(session, stop);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+function webKitDriver(session: WebDriverSession, stop: () => Promise<void>): EngineDriver {
+  const evaluate = <T>(expression: string): Promise<T> =>
+    session.command<T>('POST', '/execute/sync', { script: `return (${expression});`, args: [] });
+  let sized = false;
+  // The window's frame is not the page: size the window so the page itself is phone-sized.
+  const fitPhone = async (): Promise<void> => {
+    if (sized) return;
+    sized = true;
+    await session.command('POST', '/window/rect', { ...PHONE_SIZE });
+    const inner = await evaluate<{ width: number; height: number }>('({ width: innerWidth, height: innerHeight })');
+    await session.command('POST', '/window/rect', {
+      width: PHONE_SIZE.width * 2 - inner.width,
+      height: PHONE_SIZE.height * 2 - inner.height,
+    });
+  };
+  return {
+    engine: 'webkit',
+    // The classic protocol reports neither page errors nor requests: the page tools and the server do.
+    problems: [],
+    open: async (url) => {
+      await session.command('POST', '/url', { url });
+      await fitPhone();
+    },
+    reload: () => session.command('POST', '/refresh'),
+    evaluate,
+    click: async (selector) => {
+      const element = await session.element(selector);
+      await session.command('POST', `/element/${element}/click`);
+    },
+    type: async (selector, text) => {
+      const element = await session.element(selector);
+      await session.command('POST', `/element/${element}/value`, { text });
+    },
+    pressEscape: async () => {
+      const key = '\uE00C';
+      await session.command('POST', '/actions', {
+        actions: [{ type: 'key', id: 'keyboard', actions: [{ type: 'keyDown', value: key }, { type: 'keyUp', value: key }] }],
+      });
+      await session.command('DELETE', '/actions');
+    },
+    screenshot: async (path) => {
+      const png = await session.command<string>('GET', '/screenshot');
+      await writeFile(path, Buffer.from(png, 'base64'));
+    },
+    setOffline: () => Promise.resolve(false),
+    close: async () => {
+      await session.command('DELETE', '').catch(() => undefined);
+      await stop();
+    },
+  };
+}
