@@ -41,6 +41,15 @@ export default defineConfig({
     }),
   ],
   // pdfmake is one large lazy chunk, loaded only when a report is exported.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1000,
+    modulePreload: {
+      // The entry is running already when a lazy screen asks for it; Firefox answers a preload of
+      // that running module with an error event.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/^assets\/index-[\w-]+\.js$/.test(dep)),
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

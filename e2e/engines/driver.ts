@@ -13,6 +13,8 @@ export interface EngineDriver {
   screenshot(path: string): Promise<void>;
   /** Switches the browser's network off or on; false where the driver has no such switch. */
   setOffline(offline: boolean): Promise<boolean>;
+  /** Names of the files the browser saved as downloads; null where the driver cannot see them. */
+  savedFiles(): Promise<string[] | null>;
   /** Errors and failed requests that the driver saw on its own, beside what the page records. */
   readonly problems: string[];
   close(): Promise<void>;

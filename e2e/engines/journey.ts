@@ -30,6 +30,9 @@ const WAIT_MS = 15_000;
 /** Longer than the latest entrance of any screen (its delay plus 700 ms). */
 const ENTRANCES_MS = 1600;
 
+/** A file the app does not have, fetched to show that the network is really off. */
+const OFFLINE_PROBE = 'offline-probe';
+
 const TABS = ['Home', 'Progress', 'Insights', 'AI Coach', 'You'] as const;
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
@@ -64,6 +67,12 @@ export async function runJourney(driver: EngineDriver, server: AppServer, shots:
         // What the screen showed when the wait ran out says more than any message.
         await driver.screenshot(`${shots}/${driver.engine}-failed.png`).catch(() => undefined);
         const text = await driver.evaluate<string>('window.__e2e?.text() ?? document.body.innerText').catch(() => '');
+        const running = await driver
+          .evaluate<string[]>(
+            `document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.animationName ?? a.transitionProperty ?? a.id) + ' on ' + a.effect?.target?.tagName + '.' + a.effect?.target?.getAttribute('class') + (a.pending ? ', not started' : ''))`,
+          )
+          .catch(() => []);
+        if (running.length > 0) console.log(`${driver.engine} animations running:\n${running.join('\n')}`);
         throw new JourneyProblems(`${driver.engine}: timed out waiting for ${what} at ${await driver.evaluate<string>('location.hash').catch(() => '?')}; the screen read:\n${text}`);
       }
       await sleep(100);
@@ -76,9 +85,11 @@ export async function runJourney(driver: EngineDriver, server: AppServer, shots:
   }
   async function settle(): Promise<void> {
     await sleep(ENTRANCES_MS);
+    // Only what can be seen: Firefox holds animations inside hidden content (the tabs behind the
+    // shown one) until that content is shown.
     await waitFor('animations to end', () =>
       driver.evaluate<boolean>(
-        `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)`,
+        `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity || a.effect?.target?.checkVisibility?.({ visibilityProperty: true }) === false)`,
       ),
     );
   }
@@ -178,6 +189,9 @@ export async function runJourney(driver: EngineDriver, server: AppServer, shots:
   if (report.name !== 'tidewell_report.pdf' || report.head !== '%PDF-' || report.size < 1000) {
     throw new JourneyProblems(`${driver.engine}: the export gave ${JSON.stringify(report)}, not a PDF report`);
   }
+  if ((await driver.savedFiles()) !== null) {
+    await waitFor('the browser to save the report', async () => (await driver.savedFiles())?.includes('tidewell_report.pdf') ?? false);
+  }
 
   // Theme and accent.
   await openTab('AI Coach');
@@ -209,13 +223,16 @@ export async function runJourney(driver: EngineDriver, server: AppServer, shots:
   );
   const offline = (await driver.setOffline(true)) ? 'driver' : 'server';
   if (offline === 'server') server.setReachable(false);
+  const reachable = await driver.evaluate<boolean>(`fetch(${js(`${server.url}${OFFLINE_PROBE}`)}, { cache: 'no-store' }).then(() => true, () => false)`);
+  if (reachable) throw new JourneyProblems(`${driver.engine}: the network is still on`);
   await restart();
   await arrive('/dashboard');
   for (const tab of [...TABS.slice(1), 'Home']) await openTab(tab);
   await see(/Social: 3h 32m/);
   await collect();
 
-  const problems = [...seen, ...driver.problems, ...server.failures];
+  // The probe of the switched-off network is the one request that has to fail.
+  const problems = [...seen, ...driver.problems, ...server.failures].filter((problem) => !problem.includes(OFFLINE_PROBE));
   if (problems.length > 0) throw new JourneyProblems(`${driver.engine}:\n${problems.join('\n')}`);
   return { offline };
 }

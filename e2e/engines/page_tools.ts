@@ -33,7 +33,7 @@ export function pageTools(): void {
     (event) => {
       const source = event.target as Element | null;
       if (source && source !== (window as unknown as Element) && 'tagName' in source) {
-        record.errors.push(`failed to load ${source.tagName.toLowerCase()} ${source.getAttribute('src') ?? source.getAttribute('href') ?? ''}`);
+        record.errors.push(`failed to load ${source.outerHTML.slice(0, 200)} at ${location.hash}`);
       } else {
         record.errors.push(`page error: ${event.message}`);
       }

@@ -11,6 +11,8 @@ export async function launchChromium(executablePath: string | undefined): Promis
   const context = await browser.newContext({ viewport: PHONE_SIZE, isMobile: true, hasTouch: true, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const problems: string[] = [];
+  const saved: string[] = [];
+  page.on('download', (download) => saved.push(download.suggestedFilename()));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
   page.on('response', (response) => {
@@ -26,6 +28,7 @@ export async function launchChromium(executablePath: string | undefined): Promis
     type: (selector, text) => page.locator(selector).pressSequentially(text),
     pressEscape: () => page.keyboard.press('Escape'),
     screenshot: async (path) => void (await page.screenshot({ path })),
+    savedFiles: () => Promise.resolve([...saved]),
     setOffline: async (offline) => {
       await context.setOffline(offline);
       return true;

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,6 +47,10 @@ export async function launchWebKit(): Promise<EngineDriver> {
   const config = await mkdtemp(join(tmpdir(), 'tidewell-webkit-'));
   await mkdir(join(config, 'gtk-3.0'));
   await writeFile(join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
+  // MiniBrowser saves downloads into the user's download folder, which is named in this file.
+  const downloads = join(config, 'downloads');
+  await mkdir(downloads);
+  await writeFile(join(config, 'user-dirs.dirs'), `XDG_DOWNLOAD_DIR="${downloads}"\n`);
   const port = await freePort();
   const driver = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`], {
     detached: true,
@@ -63,26 +67,25 @@ export async function launchWebKit(): Promise<EngineDriver> {
     const session = await WebDriverSession.start(base, {
       'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
     });
-    return webKitDriver(session, stop);
+    return webKitDriver(session, downloads, stop);
   } catch (error) {
     await stop();
     throw error;
   }
 }
 
-function webKitDriver(session: WebDriverSession, stop: () => Promise<void>): EngineDriver {
+function webKitDriver(session: WebDriverSession, downloads: string, stop: () => Promise<void>): EngineDriver {
   const evaluate = <T>(expression: string): Promise<T> =>
     session.command<T>('POST', '/execute/sync', { script: `return (${expression});`, args: [] });
-  let sized = false;
-  // The window's frame is not the page: size the window so the page itself is phone-sized.
+  // The window's frame is not the page, and MiniBrowser's bars come and go (a download shows
+  // one): size the window so that the page itself is phone-sized, whenever it is not.
   const fitPhone = async (): Promise<void> => {
-    if (sized) return;
-    sized = true;
-    await session.command('POST', '/window/rect', { ...PHONE_SIZE });
     const inner = await evaluate<{ width: number; height: number }>('({ width: innerWidth, height: innerHeight })');
+    if (inner.width === PHONE_SIZE.width && inner.height === PHONE_SIZE.height) return;
+    const outer = await session.command<{ width: number; height: number }>('GET', '/window/rect');
     await session.command('POST', '/window/rect', {
-      width: PHONE_SIZE.width * 2 - inner.width,
-      height: PHONE_SIZE.height * 2 - inner.height,
+      width: outer.width + PHONE_SIZE.width - inner.width,
+      height: outer.height + PHONE_SIZE.height - inner.height,
     });
   };
   return {
@@ -111,9 +114,11 @@ function webKitDriver(session: WebDriverSession, stop: () => Promise<void>): Eng
       await session.command('DELETE', '/actions');
     },
     screenshot: async (path) => {
+      await fitPhone();
       const png = await session.command<string>('GET', '/screenshot');
       await writeFile(path, Buffer.from(png, 'base64'));
     },
+    savedFiles: async () => (await readdir(downloads)).filter((name) => !name.endsWith('.wkdownload')),
     setOffline: () => Promise.resolve(false),
     close: async () => {
       await session.command('DELETE', '').catch(() => undefined);
