@@ -1,6 +1,9 @@
 // The whole test run: type-check, lint, unit and component tests, then browser tests.
-import { spawnSync } from 'node:child_process';
-import { ensureChromium, ensurePdfToText } from './system_tools.mjs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, openSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureEngines, ensurePdfToText } from './system_tools.mjs';
 
 function run(label, cmd, args, env = process.env) {
   console.log(`\n▶ ${label}`);
@@ -11,12 +14,34 @@ function run(label, cmd, args, env = process.env) {
   }
 }
 
+/** Starts a step beside the others; its output is kept in a file and shown when it ends. */
+function start(label, cmd, args, env) {
+  const log = join(tmpdir(), `tidewell-${process.pid}-${label.replace(/\W+/g, '-')}.log`);
+  const fd = openSync(log, 'w');
+  const child = spawn(cmd, args, { stdio: ['ignore', fd, fd], env });
+  closeSync(fd);
+  const ended = new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
+  return async () => {
+    const code = await ended;
+    console.log(`\n▶ ${label}\n${readFileSync(log, 'utf8')}`);
+    if (code !== 0) {
+      console.error(`✖ ${label} failed`);
+      process.exit(code);
+    }
+  };
+}
+
 const chrome = ensureChromium();
+const engines = ensureEngines();
 ensurePdfToText();
 run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('type-check (extension)', 'npx', ['tsc', '--noEmit', '-p', 'extension/tsconfig.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 run('build', 'npx', ['vite', 'build']);
-run('browser tests', 'npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chrome });
+const browserEnv = { ...process.env, CHROME_PATH: chrome, ...engines };
+// The journey on Chromium, Firefox and WebKit runs beside the Chromium suite.
+const journeyDone = start('the journey on three engines', 'npx', ['vitest', 'run', '-c', 'e2e/engines/vitest.config.ts'], browserEnv);
+run('browser tests', 'npx', ['playwright', 'test'], browserEnv);
+await journeyDone();
 console.log('\n✔ all tests passed');

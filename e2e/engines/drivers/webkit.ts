@@ -7,8 +7,6 @@ import type { EngineDriver } from '../driver';
 import { PHONE_SIZE } from '../driver';
 import { WebDriverSession } from './webdriver';
 
-export const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-
 // MiniBrowser's toolbar holds its window at 447 px or wider; with the toolbar's widgets shrunk
 // the window, and so the page, can be phone-wide.
 const NARROW_TOOLBAR = 'headerbar, toolbar, entry, button, box { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 4px; }\n';
@@ -43,7 +41,7 @@ function stopGroup(child: ChildProcess): void {
 }
 
 /** WebKitGTK's MiniBrowser through WebKitWebDriver, on a virtual display of its own. */
-export async function launchWebKit(): Promise<EngineDriver> {
+export async function launchWebKit(miniBrowser: string): Promise<EngineDriver> {
   const config = await mkdtemp(join(tmpdir(), 'tidewell-webkit-'));
   await mkdir(join(config, 'gtk-3.0'));
   await writeFile(join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
@@ -65,7 +63,7 @@ export async function launchWebKit(): Promise<EngineDriver> {
   try {
     await waitForDriver(base, driver);
     const session = await WebDriverSession.start(base, {
-      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
     });
     return webKitDriver(session, downloads, stop);
   } catch (error) {
