@@ -8,7 +8,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // The engines' journey runs under its own runner (e2e/engines/vitest.config.ts).
-  testIgnore: 'engines/**',
+  testIgnore: /\/e2e\/engines\//,
   fullyParallel: true,
   workers: 6,
   retries: 1,

@@ -29,14 +29,13 @@ export default defineConfig({
           { src: 'assets/icon/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own worker, so that precached videos answer range requests (see src/sw.ts).
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,json,woff2,woff,mp4,webm}'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        // A new version takes over at once, so the next start runs it; stored records are untouched.
-        clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],

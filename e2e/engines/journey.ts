@@ -229,6 +229,11 @@ export async function runJourney(driver: EngineDriver, server: AppServer, shots:
   await arrive('/dashboard');
   for (const tab of [...TABS.slice(1), 'Home']) await openTab(tab);
   await see(/Social: 3h 32m/);
+  // Safari asks for a video in ranges; the worker answers them from its cache.
+  const part = await driver.evaluate<{ status: number; size: number }>(
+    `fetch('assets/reels/reel1.mp4', { headers: { Range: 'bytes=0-99' } }).then(async (r) => ({ status: r.status, size: (await r.arrayBuffer()).byteLength }))`,
+  );
+  if (part.status !== 206 || part.size !== 100) throw new JourneyProblems(`${driver.engine}: a range of a precached video gave ${JSON.stringify(part)}`);
   await collect();
 
   // The probe of the switched-off network is the one request that has to fail.
