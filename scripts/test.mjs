@@ -18,11 +18,21 @@ function run(label, cmd, args, env = process.env) {
 function start(label, cmd, args, env) {
   const log = join(tmpdir(), `tidewell-${process.pid}-${label.replace(/\W+/g, '-')}.log`);
   const fd = openSync(log, 'w');
-  const child = spawn(cmd, args, { stdio: ['ignore', fd, fd], env });
+  const child = spawn(cmd, args, { stdio: ['ignore', fd, fd], env, detached: true });
   closeSync(fd);
+  // A failed step ends the run at once: take this one down with it.
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Ended already.
+    }
+  };
+  process.on('exit', stop);
   const ended = new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
   return async () => {
     const code = await ended;
+    process.off('exit', stop);
     console.log(`\n▶ ${label}\n${readFileSync(log, 'utf8')}`);
     if (code !== 0) {
       console.error(`✖ ${label} failed`);
