@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // The app's journey on each browser engine: one file per engine, run side by side.
 export default defineConfig({
+  // Beside the other caches rather than in a node_modules of its own under e2e/engines.
+  cacheDir: '../../node_modules/.vite-engines',
   test: {
     root: 'e2e/engines',
     include: ['**/*.test.ts'],
