@@ -7,6 +7,8 @@ const outDir = process.env.E2E_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The engines' journey runs under its own runner (e2e/engines/vitest.config.ts).
+  testIgnore: /\/e2e\/engines\//,
   fullyParallel: true,
   workers: 6,
   retries: 1,

@@ -29,20 +29,26 @@ export default defineConfig({
           { src: 'assets/icon/app-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own worker, so that precached videos answer range requests (see src/sw.ts).
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,json,woff2,woff,mp4,webm}'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // The tap on a notification (public/notification-click.js).
-        importScripts: ['notification-click.js'],
-        cleanupOutdatedCaches: true,
-        // A new version takes over at once, so the next start runs it; stored records are untouched.
-        clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],
   // pdfmake is one large lazy chunk, loaded only when a report is exported.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1000,
+    modulePreload: {
+      // The entry is running already when a lazy screen asks for it; Firefox answers a preload of
+      // that running module with an error event.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/^assets\/index-[\w-]+\.js$/.test(dep)),
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -16,29 +16,33 @@ declare global {
 }
 
 /**
- * Installs a scripted host before the app's scripts run. A method missing from the table is
+ * A scripted host, run in the page before the app's scripts. A method missing from the table is
  * "unimplemented"; a value `{ $error: code }` rejects with that code. Requests of a permission
- * ("…/requestX") are recorded in `window.__hostCalls`.
+ * ("…/requestX") are recorded in `window.__hostCalls`. Its source runs in the page as is, so it
+ * uses nothing from outside.
  */
+export function scriptedHost(initial: HostTable): void {
+  window.__hostTable = { ...initial, ...(window.__hostTable ?? {}) };
+  window.__hostCalls = [];
+  const host = {
+    invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+      window.__hostCalls!.push({ channel, method, args: args ?? null });
+      const key = `${channel}/${method}`;
+      const table: Record<string, unknown> = window.__hostTable ?? {};
+      if (!(key in table)) return Promise.reject(Object.assign(new Error('unimplemented'), { code: 'unimplemented' }));
+      const value = table[key];
+      if (value && typeof value === 'object' && '$error' in value) {
+        return Promise.reject(Object.assign(new Error(String(value.$error)), { code: String(value.$error) }));
+      }
+      return Promise.resolve(structuredClone(value));
+    },
+  } satisfies TidewellHost;
+  Object.defineProperty(globalThis, 'tidewellHost', { value: host, configurable: true });
+}
+
+/** Installs the scripted host in every document the page opens. */
 export async function installHost(page: Page, table: HostTable): Promise<void> {
-  await page.addInitScript((initial: HostTable) => {
-    window.__hostTable = { ...initial, ...(window.__hostTable ?? {}) };
-    window.__hostCalls = [];
-    const host = {
-      invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
-        window.__hostCalls!.push({ channel, method, args: args ?? null });
-        const key = `${channel}/${method}`;
-        const table: Record<string, unknown> = window.__hostTable ?? {};
-        if (!(key in table)) return Promise.reject(Object.assign(new Error('unimplemented'), { code: 'unimplemented' }));
-        const value = table[key];
-        if (value && typeof value === 'object' && '$error' in value) {
-          return Promise.reject(Object.assign(new Error(String(value.$error)), { code: String(value.$error) }));
-        }
-        return Promise.resolve(structuredClone(value));
-      },
-    } satisfies TidewellHost;
-    Object.defineProperty(globalThis, 'tidewellHost', { value: host, configurable: true });
-  }, table);
+  await page.addInitScript(scriptedHost, table);
 }
 
 /** Changes host answers at run time (for example a permission granted in the system page). */

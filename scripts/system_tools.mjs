@@ -1,7 +1,7 @@
 // Finds the system tools that tests and benchmarks need. We never download a browser:
 // CHROME_PATH, then PATH, then (as root on Debian) Debian's own packages.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -75,4 +75,44 @@ export function ensureExtensionTestTools() {
     console.error(`${command} not found. Install ${pkg} (Debian/Ubuntu: sudo apt-get install ${pkg}), then run the tests again.`);
     process.exit(1);
   }
+}
+
+/** WebKitGTK's MiniBrowser lives under the multiarch library folder (Debian: libwebkit2gtk-4.1-0). */
+export function findMiniBrowser() {
+  const fromEnv = process.env.WEBKIT_MINIBROWSER;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const folder of readdirSync('/usr/lib', { withFileTypes: true })) {
+    const candidate = `/usr/lib/${folder.name}/webkit2gtk-4.1/MiniBrowser`;
+    if (folder.isDirectory() && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+function findFirefox() {
+  const fromEnv = process.env.FIREFOX_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return onPath('firefox-esr');
+}
+
+/**
+ * The other two engines of the journey: Firefox ESR, and WebKitGTK with its WebDriver on a
+ * virtual display. Returns their paths for the test run's environment.
+ */
+export function ensureEngines() {
+  const needs = [
+    { pkg: 'firefox-esr', found: findFirefox },
+    { pkg: 'webkit2gtk-driver', found: () => (onPath('WebKitWebDriver') ? findMiniBrowser() : null) },
+    { pkg: 'xvfb', found: () => onPath('xvfb-run') },
+    { pkg: 'xauth', found: () => onPath('xauth') },
+  ];
+  for (const need of needs) {
+    if (need.found()) continue;
+    if (aptInstall(need.pkg) && need.found()) continue;
+    console.error(
+      `The browser-engine tests need Debian's ${need.pkg} package. Install it (Debian/Ubuntu: ` +
+        `sudo apt-get install firefox-esr webkit2gtk-driver xvfb xauth), then run the tests again.`,
+    );
+    process.exit(1);
+  }
+  return { FIREFOX_PATH: findFirefox(), WEBKIT_MINIBROWSER: findMiniBrowser() };
 }

@@ -1,6 +1,9 @@
 // The whole test run: type-check, lint, unit and component tests, then browser tests.
-import { spawnSync } from 'node:child_process';
-import { ensureChromium, ensureExtensionTestTools, ensurePdfToText } from './system_tools.mjs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, openSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureEngines, ensureExtensionTestTools, ensurePdfToText } from './system_tools.mjs';
 
 function run(label, cmd, args, env = process.env) {
   console.log(`\n▶ ${label}`);
@@ -11,7 +14,35 @@ function run(label, cmd, args, env = process.env) {
   }
 }
 
+/** Starts a step beside the others; its output is kept in a file and shown when it ends. */
+function start(label, cmd, args, env) {
+  const log = join(tmpdir(), `tidewell-${process.pid}-${label.replace(/\W+/g, '-')}.log`);
+  const fd = openSync(log, 'w');
+  const child = spawn(cmd, args, { stdio: ['ignore', fd, fd], env, detached: true });
+  closeSync(fd);
+  // A failed step ends the run at once: take this one down with it.
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Ended already.
+    }
+  };
+  process.on('exit', stop);
+  const ended = new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
+  return async () => {
+    const code = await ended;
+    process.off('exit', stop);
+    console.log(`\n▶ ${label}\n${readFileSync(log, 'utf8')}`);
+    if (code !== 0) {
+      console.error(`✖ ${label} failed`);
+      process.exit(code);
+    }
+  };
+}
+
 const chrome = ensureChromium();
+const engines = ensureEngines();
 ensurePdfToText();
 ensureExtensionTestTools();
 run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -21,5 +52,9 @@ run('unit and component tests', 'npx', ['vitest', 'run']);
 run('extension build (Chromium and Firefox)', 'npx', ['tsx', 'extension/build.ts']);
 run('web-ext lint (Firefox build)', 'npx', ['web-ext', 'lint', '--source-dir', 'extension/dist/firefox', '--warnings-as-errors']);
 run('build', 'npx', ['vite', 'build']);
-run('browser tests', 'npx', ['playwright', 'test'], { ...process.env, CHROME_PATH: chrome });
+const browserEnv = { ...process.env, CHROME_PATH: chrome, ...engines };
+// The journey on Chromium, Firefox and WebKit runs beside the Chromium suite.
+const journeyDone = start('the journey on three engines', 'npx', ['vitest', 'run', '-c', 'e2e/engines/vitest.config.ts'], browserEnv);
+run('browser tests', 'npx', ['playwright', 'test'], browserEnv);
+await journeyDone();
 console.log('\n✔ all tests passed');

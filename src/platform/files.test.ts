@@ -11,11 +11,14 @@ class StubDirectory {
   readonly folders = new Map<string, StubDirectory>();
   readonly files = new Map<string, Blob>();
 
+  /** `writable: false` is Safari before 26, whose pages cannot write to OPFS. */
+  constructor(private readonly _writable = true) {}
+
   async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<StubDirectory> {
     let folder = this.folders.get(name);
     if (!folder) {
       if (!options.create) throw missing();
-      folder = new StubDirectory();
+      folder = new StubDirectory(this._writable);
       this.folders.set(name, folder);
     }
     return folder;
@@ -28,11 +31,13 @@ class StubDirectory {
     }
     return {
       getFile: async () => this.files.get(name),
-      createWritable: async () => ({
-        write: async (blob: Blob) => void this.files.set(name, blob),
-        close: async () => undefined,
-        abort: async () => undefined,
-      }),
+      createWritable: this._writable
+        ? async () => ({
+            write: async (blob: Blob) => void this.files.set(name, blob),
+            close: async () => undefined,
+            abort: async () => undefined,
+          })
+        : undefined,
     };
   }
 
@@ -134,5 +139,26 @@ describe('OPFS files without OPFS', () => {
     const files = new OpfsFiles();
     expect(await files.exists('photos/1.jpg')).toBe(false);
     await expect(files.writeBytes('photos/1.jpg', new Uint8Array([1]))).rejects.toThrow('cannot keep files');
+  });
+});
+
+describe.each([
+  ['no OPFS', null],
+  ['OPFS that the page cannot write', new StubDirectory(false)],
+])('OPFS files with %s', (_name, root) => {
+  it('keeps a temporary file for the visit, so a card can still be shared', async () => {
+    withOpfs(root);
+    const files = new OpfsFiles();
+    await files.writeBytes('tmp/tidewell_receipt_1.png', new TextEncoder().encode('png bytes'));
+    expect(await (await files.read('tmp/tidewell_receipt_1.png'))?.text()).toBe('png bytes');
+    await files.remove('tmp/tidewell_receipt_1.png');
+    expect(await files.exists('tmp/tidewell_receipt_1.png')).toBe(false);
+  });
+
+  it('refuses a photo with a reason rather than pretending to keep it', async () => {
+    withOpfs(root);
+    const files = new OpfsFiles();
+    await expect(files.writeBytes('photos/1.jpg', new Uint8Array([1]))).rejects.toThrow('This browser cannot keep files for the app.');
+    expect(await files.exists('photos/1.jpg')).toBe(false);
   });
 });

@@ -55,12 +55,22 @@ export class OpfsFiles implements FilesPort {
     return Promise.resolve(TEMPORARY_DIRECTORY);
   }
 
+  /** The temporary folder where the browser cannot write files: kept for the visit only, as temporary files may be. */
+  private readonly _memory = new Map<string, Blob>();
+
   async writeBytes(path: string, bytes: Blob | Uint8Array): Promise<void> {
     const segments = pathSegments(path);
     const root = await this._root();
-    if (!root) throw new Error('This browser cannot keep files for the app.');
-    const folder = await this._folder(root, segments.slice(0, -1), true);
-    const handle = await folder.getFileHandle(segments[segments.length - 1], { create: true });
+    const folder = root && (await this._folder(root, segments.slice(0, -1), true));
+    const handle = folder && (await folder.getFileHandle(segments[segments.length - 1], { create: true }));
+    // WebKitGTK has no OPFS at all, and Safari before 26 cannot write to it from the page.
+    if (!handle || typeof handle.createWritable !== 'function') {
+      // The empty file just made would read as a kept one.
+      await folder?.removeEntry(segments[segments.length - 1]).catch(() => undefined);
+      if (segments[0] !== TEMPORARY_DIRECTORY) throw new Error('This browser cannot keep files for the app.');
+      this._memory.set(path, toBlob(bytes));
+      return;
+    }
     const stream = await handle.createWritable();
     try {
       await stream.write(toBlob(bytes));
@@ -76,6 +86,8 @@ export class OpfsFiles implements FilesPort {
   }
 
   async read(path: string): Promise<Blob | null> {
+    const kept = this._memory.get(path);
+    if (kept) return kept;
     const segments = segmentsOrNull(path);
     const root = segments && (await this._root());
     if (!segments || !root) return null;
@@ -91,6 +103,7 @@ export class OpfsFiles implements FilesPort {
 
   async remove(path: string): Promise<void> {
     const segments = pathSegments(path);
+    this._memory.delete(path);
     const root = await this._root();
     if (!root) return;
     try {

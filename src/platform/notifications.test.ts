@@ -79,6 +79,20 @@ describe('BrowserNotifications', () => {
     expect(new BrowserNotifications().access()).toBe('unsupported');
   });
 
+  it.each([
+    ['outside a tap: not asked, so the browser logs no refusal', false, 0, false],
+    ['during a tap: asked', true, 1, true],
+  ] as const)('where the browser tracks taps, %s', async (_name, isActive, asked, granted) => {
+    const { api } = notificationApi('default', 'granted');
+    Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { isActive } });
+    try {
+      expect(await new BrowserNotifications().requestPermission()).toBe(granted);
+      expect(api.requestPermission).toHaveBeenCalledTimes(asked);
+    } finally {
+      Reflect.deleteProperty(navigator, 'userActivation');
+    }
+  });
+
   it('stays quiet without permission or without notifications at all', async () => {
     const { constructed } = notificationApi('denied');
     serviceWorker(undefined);

@@ -34,6 +34,8 @@ export class BrowserNotifications implements NotificationsPort {
   async requestPermission(): Promise<boolean> {
     if (!supported()) return false;
     if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    // Firefox and Safari only ask during a tap and log an error for a request without one.
+    if (navigator.userActivation && !navigator.userActivation.isActive) return false;
     try {
       return (await Notification.requestPermission()) === 'granted';
     } catch {

@@ -1,0 +1,4 @@
+import { launchChromium } from './drivers/chromium';
+import { journeyOn } from './engines';
+
+journeyOn(() => launchChromium(process.env.CHROME_PATH), 'driver');

@@ -1,0 +1,243 @@
+import { mkdir } from 'node:fs/promises';
+import { scriptedHost, type HostTable } from '../fixtures';
+import type { EngineDriver } from './driver';
+import { pageTools, type Target } from './page_tools';
+import { serveApp, type AppServer } from './server';
+
+const USAGE = 'com.tidewell/usage_stats';
+
+/** A phone with a busy day behind it, every permission already granted. */
+export const PHONE: HostTable = {
+  [`${USAGE}/getTodayUsage`]: { Instagram: 95, YouTube: 60, TikTok: 45, Snapchat: 12 },
+  [`${USAGE}/getAllAppsUsage`]: { 'Maps|||com.google.android.apps.maps': 15, Notes: 5 },
+  [`${USAGE}/getSleepHours`]: [7.5, Date.now() - 9 * 3_600_000, Date.now() - 1.5 * 3_600_000],
+  [`${USAGE}/hasUsagePermission`]: true,
+  'com.tidewell/overlay/hasOverlayPermission': true,
+  'com.tidewell/accessibility/isAccessibilityEnabled': true,
+};
+
+/** What a page runs before the app: the scripted host and the recording tools. */
+export function headScript(table: HostTable): string {
+  return `(${scriptedHost.toString()})(${JSON.stringify(table)});(${pageTools.toString()})();`;
+}
+
+export function serveJourney(dist = process.env.E2E_DIST ?? 'dist'): Promise<AppServer> {
+  return serveApp(dist, headScript(PHONE));
+}
+
+/** The splash holds 1.5 s; a machine shared by several test runs needs room on top. */
+const WAIT_MS = 15_000;
+/** Longer than the latest entrance of any screen (its delay plus 700 ms). */
+const ENTRANCES_MS = 1600;
+
+/** A file the app does not have, fetched to show that the network is really off. */
+const OFFLINE_PROBE = 'offline-probe';
+
+const TABS = ['Home', 'Progress', 'Insights', 'AI Coach', 'You'] as const;
+
+const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+const js = (value: unknown): string => JSON.stringify(value);
+const button = (name: string | RegExp): Target => target('button', name);
+function target(role: string, name: string | RegExp): Target {
+  return typeof name === 'string' ? { role, name } : { role, name: name.source, pattern: true };
+}
+
+/** Everything that went wrong on the way: the journey fails on the first entry. */
+export class JourneyProblems extends Error {}
+
+/** What one run of the journey found beside success: the engine's gaps, said where they show. */
+export interface JourneyNotes {
+  offline: 'driver' | 'server';
+}
+
+/**
+ * The first days of a new user, on one engine at phone size: onboarding, the dashboard with a
+ * scripted host, every tab, a glass of water that outlives a reload, the PDF export, a sheet,
+ * theme and accent, and a start without network after the first visit.
+ */
+export async function runJourney(driver: EngineDriver, server: AppServer, shots: string): Promise<JourneyNotes> {
+  await mkdir(shots, { recursive: true });
+  const seen: string[] = [];
+
+  async function waitFor(what: string, check: () => Promise<boolean>, timeout = WAIT_MS): Promise<void> {
+    const end = Date.now() + timeout;
+    for (;;) {
+      if (await check().catch(() => false)) return;
+      if (Date.now() > end) {
+        // What the screen showed when the wait ran out says more than any message.
+        await driver.screenshot(`${shots}/${driver.engine}-failed.png`).catch(() => undefined);
+        const text = await driver.evaluate<string>('window.__e2e?.text() ?? document.body.innerText').catch(() => '');
+        const running = await driver
+          .evaluate<string[]>(
+            `document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.animationName ?? a.transitionProperty ?? a.id) + ' on ' + a.effect?.target?.tagName + '.' + a.effect?.target?.getAttribute('class') + (a.pending ? ', not started' : ''))`,
+          )
+          .catch(() => []);
+        if (running.length > 0) console.log(`${driver.engine} animations running:\n${running.join('\n')}`);
+        throw new JourneyProblems(`${driver.engine}: timed out waiting for ${what} at ${await driver.evaluate<string>('location.hash').catch(() => '?')}; the screen read:\n${text}`);
+      }
+      await sleep(100);
+    }
+  }
+  /** Page errors are kept in the page: take them before a reload throws the page away. */
+  async function collect(): Promise<void> {
+    const errors = await driver.evaluate<string[] | null>('window.__e2e ? window.__e2e.errors.splice(0) : null').catch(() => null);
+    seen.push(...(errors ?? []));
+  }
+  async function settle(): Promise<void> {
+    await sleep(ENTRANCES_MS);
+    // Only what can be seen: Firefox holds animations inside hidden content (the tabs behind the
+    // shown one) until that content is shown.
+    await waitFor('animations to end', () =>
+      driver.evaluate<boolean>(
+        `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity || a.effect?.target?.checkVisibility?.({ visibilityProperty: true }) === false)`,
+      ),
+    );
+  }
+  async function arrive(route: string): Promise<void> {
+    await waitFor(`route ${route}`, async () => (await driver.evaluate<string>('location.hash')) === `#${route}`);
+    await waitFor(`${route} to draw`, () => driver.evaluate<boolean>(`!!document.querySelector('[data-route=${js(route)}]:not([inert]) > *')`));
+    await settle();
+  }
+  async function tap(what: Target): Promise<void> {
+    await waitFor(`${what.role} "${what.name}"`, () => driver.evaluate<boolean>(`window.__e2e.mark(${js(what)})`));
+    await driver.click('[data-e2e-target]');
+  }
+  async function see(text: string | RegExp): Promise<void> {
+    const pattern = typeof text === 'string' ? text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : text.source;
+    await waitFor(`the text ${pattern}`, () => driver.evaluate<boolean>(`new RegExp(${js(pattern)}).test(window.__e2e.text())`));
+  }
+  async function openTab(name: string): Promise<void> {
+    await tap(target('tab', name));
+    await waitFor(`tab ${name} selected`, () =>
+      driver.evaluate<boolean>(`[...document.querySelectorAll('[role=tab][aria-selected=true]')].some((t) => t.textContent.includes(${js(name)}))`),
+    );
+    await settle();
+  }
+  /** Reloads and waits until the splash has handed over to the screen the app starts on. */
+  async function restart(): Promise<void> {
+    await collect();
+    await driver.reload();
+    // Before the app's script runs there is no route at all; then the splash shows, then the start screen.
+    await waitFor('the app to start again', () =>
+      driver.evaluate<boolean>(`!!document.querySelector('[data-route]') && !document.querySelector('[data-route="/splash"]')`),
+    );
+  }
+  const glasses = (): Promise<number> =>
+    driver.evaluate<number>(`Number(document.querySelector('[role=img][aria-label$=" glasses"]')?.getAttribute('aria-label')?.split(' ')[0] ?? NaN)`);
+
+  // Onboarding, as a new user on this engine meets it.
+  await driver.open(server.url);
+  await see('Awareness changes everything');
+  await arrive('/welcome');
+  await tap(button('Start Journey'));
+  await arrive('/name');
+  await tap(target('textbox', 'Your first name'));
+  await driver.type('[data-e2e-target]', 'Sam');
+  await tap(button('Continue'));
+  await arrive('/why');
+  await tap(target('text', 'I want better habits'));
+  await tap(button('Continue'));
+  await arrive('/goals');
+  await tap(target('text', 'Meditation'));
+  await tap(button('Continue'));
+  await arrive('/permissions');
+  await see('All permissions granted. You are ready!');
+  await tap(button('Continue'));
+  await arrive('/ai-mode');
+  await tap(target('text', 'Friend'));
+  await tap(button('Start Tidewell'));
+  await arrive('/dashboard');
+
+  // The dashboard with the host's figures, and every tab.
+  await see(/Social: 3h 32m/);
+  for (const tab of [...TABS.slice(1), 'Home']) await openTab(tab);
+  await see(/Instagram/);
+  await driver.screenshot(`${shots}/${driver.engine}-home-dark.png`);
+
+  // Water: a glass, a sheet that opens and closes, and a reload that keeps the glass.
+  await tap(button(/^Water/));
+  await arrive('/water');
+  const before = await glasses();
+  await tap(button('Add a glass'));
+  await waitFor('the glass to count', async () => (await glasses()) === before + 1);
+  await tap(button('Water settings'));
+  const sheet = `[role="dialog"][aria-label="Water Settings"]`;
+  await waitFor('the sheet to open', () => driver.evaluate<boolean>(`!!document.querySelector(${js(sheet)})?.getClientRects().length`));
+  await settle();
+  await driver.screenshot(`${shots}/${driver.engine}-water-sheet.png`);
+  await driver.pressEscape();
+  await waitFor('the sheet to close', () => driver.evaluate<boolean>(`!document.querySelector(${js(sheet)})`));
+  await restart();
+  if ((await driver.evaluate<string>('location.hash')) === '#/dashboard') {
+    await arrive('/dashboard');
+    await tap(button(/^Water/));
+  }
+  await arrive('/water');
+  await waitFor(`${before + 1} glasses after the reload`, async () => (await glasses()) === before + 1);
+  await tap(button('Back'));
+  await arrive('/dashboard');
+
+  // The PDF export hands over a real PDF file.
+  await openTab('Insights');
+  await tap(button(/^Export My Data \(PDF\)/));
+  await waitFor('the report download', () => driver.evaluate<boolean>('window.__e2e.downloads.length > 0'), 30_000);
+  const report = await driver.evaluate<{ name: string; head: string; size: number }>(`(async () => {
+    const { name, href } = window.__e2e.downloads[0];
+    const bytes = new Uint8Array(await (await fetch(href)).arrayBuffer());
+    return { name, head: String.fromCharCode(...bytes.slice(0, 5)), size: bytes.length };
+  })()`);
+  if (report.name !== 'tidewell_report.pdf' || report.head !== '%PDF-' || report.size < 1000) {
+    throw new JourneyProblems(`${driver.engine}: the export gave ${JSON.stringify(report)}, not a PDF report`);
+  }
+  if ((await driver.savedFiles()) !== null) {
+    await waitFor('the browser to save the report', async () => (await driver.savedFiles())?.includes('tidewell_report.pdf') ?? false);
+  }
+
+  // Theme and accent.
+  await openTab('AI Coach');
+  const theme = (): Promise<string> => driver.evaluate<string>('document.documentElement.dataset.theme ?? ""');
+  const darkBefore = await theme();
+  await tap(button(/^Switch to (light|dark) theme$/));
+  await waitFor('the theme to change', async () => (await theme()) !== darkBefore);
+  await settle();
+  await openTab('Home');
+  await tap(button('Settings'));
+  await arrive('/settings');
+  await tap(button(/^Premium Themes/));
+  await arrive('/themes');
+  const accent = (): Promise<string> => driver.evaluate<string>(`getComputedStyle(document.documentElement).getPropertyValue('--tw-accent')`);
+  const accentBefore = await accent();
+  await tap(target('radio', 'Sunset'));
+  await waitFor('the accent to change', async () => (await accent()) !== accentBefore);
+  await tap(button('Back'));
+  await arrive('/settings');
+  await tap(button('Back'));
+  await arrive('/dashboard');
+  await driver.screenshot(`${shots}/${driver.engine}-home-light.png`);
+
+  // Offline after the first visit.
+  await waitFor(
+    'the service worker to control the page',
+    () => driver.evaluate<boolean>('navigator.serviceWorker.ready.then(() => !!navigator.serviceWorker.controller)'),
+    30_000,
+  );
+  const offline = (await driver.setOffline(true)) ? 'driver' : 'server';
+  if (offline === 'server') server.setReachable(false);
+  const reachable = await driver.evaluate<boolean>(`fetch(${js(`${server.url}${OFFLINE_PROBE}`)}, { cache: 'no-store' }).then(() => true, () => false)`);
+  if (reachable) throw new JourneyProblems(`${driver.engine}: the network is still on`);
+  await restart();
+  await arrive('/dashboard');
+  for (const tab of [...TABS.slice(1), 'Home']) await openTab(tab);
+  await see(/Social: 3h 32m/);
+  // Safari asks for a video in ranges; the worker answers them from its cache.
+  const part = await driver.evaluate<{ status: number; size: number }>(
+    `fetch('assets/reels/reel1.mp4', { headers: { Range: 'bytes=0-99' } }).then(async (r) => ({ status: r.status, size: (await r.arrayBuffer()).byteLength }))`,
+  );
+  if (part.status !== 206 || part.size !== 100) throw new JourneyProblems(`${driver.engine}: a range of a precached video gave ${JSON.stringify(part)}`);
+  await collect();
+
+  // The probe of the switched-off network is the one request that has to fail.
+  const problems = [...seen, ...driver.problems, ...server.failures].filter((problem) => !problem.includes(OFFLINE_PROBE));
+  if (problems.length > 0) throw new JourneyProblems(`${driver.engine}:\n${problems.join('\n')}`);
+  return { offline };
+}

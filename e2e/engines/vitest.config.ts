@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// The app's journey on each browser engine: one file per engine, run side by side.
+export default defineConfig({
+  // Beside the other caches rather than in a node_modules of its own under e2e/engines.
+  cacheDir: '../../node_modules/.vite-engines',
+  test: {
+    root: 'e2e/engines',
+    include: ['**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 240_000,
+    hookTimeout: 120_000,
+    fileParallelism: true,
+  },
+});

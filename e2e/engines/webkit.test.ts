@@ -1,0 +1,5 @@
+import { launchWebKit } from './drivers/webkit';
+import { journeyOn } from './engines';
+
+// WebKitWebDriver speaks the classic protocol only, which has no network switch: the server goes dark instead.
+journeyOn(() => launchWebKit(process.env.WEBKIT_MINIBROWSER ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser'), 'server');
