@@ -2,28 +2,31 @@ import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 
 import { LoadBoundary } from './LoadBoundary';
 
 /** `preload` fetches the code ahead of its first use; a failure is left for that use to report. */
-export type LazyPart = (() => ReactElement) & { preload(): void };
+export type LazyPart<P extends object = Record<string, never>> = ((props: P) => ReactElement) & { preload(): void };
 
 /**
  * A part of the app whose code is fetched on first use. A chunk that cannot be fetched leaves
  * `message` with a retry in its place; a retry fetches it anew. Once fetched (or preloaded) the
  * part is drawn at once, without a round through suspense.
  */
-export function lazyPart(load: () => Promise<{ default: ComponentType }>, message: string): LazyPart {
-  let loaded: ComponentType | undefined;
+export function lazyPart<P extends object = Record<string, never>>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  message: string,
+): LazyPart<P> {
+  let loaded: ComponentType<P> | undefined;
   const fetch = () =>
     load().then((module) => {
       loaded = module.default;
       return module;
     });
-  function LazyPartView(): ReactElement {
+  function LazyPartView(props: P): ReactElement {
     const [attempt, setAttempt] = useState(() => ({ n: 0, Part: loaded ?? lazy(fetch) }));
     const { n, Part } = attempt;
     const retry = () => setAttempt({ n: n + 1, Part: lazy(fetch) });
     return (
       <LoadBoundary key={n} message={message} onRetry={retry}>
         <Suspense fallback={null}>
-          <Part />
+          <Part {...props} />
         </Suspense>
       </LoadBoundary>
     );
