@@ -30,7 +30,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,json,woff2,woff,mp4,webm}'],
+        // Every browser that runs the app reads woff2; the fonts' .woff fallbacks stay unfetched.
+        globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,json,woff2,mp4,webm}'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
@@ -42,5 +43,7 @@ export default defineConfig({
   ],
   // pdfmake is one large lazy chunk, loaded only when a report is exported.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1000 },
+  // The report worker loads the PDF library as a chunk of its own, which needs module workers.
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

@@ -1,9 +1,8 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { config } from '../config';
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
 import { HistoryService } from './history_service';
-import { historyReport } from './pdf_report';
+import { renderHistoryPdf } from './pdf_render';
 
 const REPORT_FILE_NAME = 'tidewell_report.pdf';
 /** Days the report covers. */
@@ -35,37 +34,6 @@ export async function captureElementPng(element: Element, backgroundColor?: stri
   const { domToPng } = await import('modern-screenshot');
   const dataUrl = await domToPng(element, { scale: CARD_PIXEL_RATIO, backgroundColor: backgroundColor ?? null });
   return pngBytesFromDataUrl(dataUrl);
-}
-
-type PdfMake = typeof import('pdfmake/build/pdfmake');
-
-let pdfMakeLoading: Promise<PdfMake> | undefined;
-
-/** The PDF layout library (about 300 kB) is fetched the first time a report is made. */
-function loadPdfMake(): Promise<PdfMake> {
-  pdfMakeLoading ??= (async () => {
-    const [library, helvetica] = await Promise.all([
-      import('pdfmake/build/pdfmake'),
-      // @ts-expect-error pdfmake ships no types for its standard-font containers.
-      import('pdfmake/build/standard-fonts/Helvetica') as Promise<{ default: unknown }>,
-    ]);
-    // The browser build is a CommonJS bundle: its API is the module's default export.
-    const pdfMake = ('default' in library ? library.default : library) as PdfMake;
-    pdfMake.addFontContainer(helvetica.default as Parameters<PdfMake['addFontContainer']>[0]);
-    return pdfMake;
-  })();
-  // A failed fetch (offline before the chunk was cached) may succeed on the next try.
-  pdfMakeLoading.catch(() => {
-    pdfMakeLoading = undefined;
-  });
-  return pdfMakeLoading;
-}
-
-/** Lays a document out and serialises it. */
-async function renderPdf(document: TDocumentDefinitions): Promise<Uint8Array> {
-  const pdfMake = await loadPdfMake();
-  const buffer = await pdfMake.createPdf(document).getBuffer();
-  return new Uint8Array(buffer);
 }
 
 /** The way out to other apps: shared card images and the history report. */
@@ -108,7 +76,7 @@ export class ShareService {
    */
   async exportHistoryPdf(): Promise<void> {
     const days = await HistoryService.I.getHistory(REPORT_DAYS);
-    const bytes = await renderPdf(historyReport(days, new Date(), config.developerName));
+    const bytes = await renderHistoryPdf({ days, now: new Date(), developerName: config.developerName });
     const data = new Blob([bytes.slice()], { type: 'application/pdf' });
     await platform().share.share({ files: [{ name: REPORT_FILE_NAME, mimeType: 'application/pdf', data }] });
   }
