@@ -7,9 +7,20 @@ import { navigator } from '../../ui/navigator';
 import { WelcomeScreen } from './WelcomeScreen';
 
 describe('WelcomeScreen', () => {
-  // jsdom draws no canvas; the particles are decoration here.
+  // jsdom plays no animations; the particles only have to be handed to the browser.
+  const animate = vi.fn(() => ({ cancel: vi.fn() }) as unknown as Animation);
   beforeEach(() => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    animate.mockClear();
+    Element.prototype.animate = animate;
+  });
+
+  it('hands the 40 particles to the browser as 20-second cycles that repeat, and stops them on leaving', () => {
+    const { unmount } = render(<WelcomeScreen />);
+    expect(animate).toHaveBeenCalledTimes(40);
+    expect(animate.mock.calls.map((call) => (call as unknown[])[1])).toEqual(Array(40).fill({ duration: 20_000, iterations: Infinity }));
+    const animations = animate.mock.results.map((result) => result.value as { cancel: () => void });
+    unmount();
+    for (const animation of animations) expect(animation.cancel).toHaveBeenCalled();
   });
 
   it('starts the journey on the name step', async () => {
