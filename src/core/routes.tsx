@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { lazyPart } from '../ui/lazy_part';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 
-type Builder = (() => ReactElement) & { preload?: () => void };
+type Builder = (() => ReactElement) & { preload?: () => Promise<void> };
 
 const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
@@ -11,6 +11,9 @@ function lazyRoute(load: () => Promise<{ default: ComponentType }>): Builder {
   const Screen = lazyPart(load, SCREEN_LOAD_FAILED);
   return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
+
+/** The steps a new user goes through once; a returning user comes back to them only after a reset. */
+export const ONBOARDING_ROUTES: readonly string[] = ['/welcome', '/name', '/why', '/goals', '/permissions', '/ai-mode'];
 
 const table: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['/splash', () => <SplashScreen />],
@@ -42,18 +45,18 @@ export const AppRoutes = {
   get routes(): ReadonlyMap<string, Builder> {
     return table;
   },
-  /** Fetches a screen's code ahead of its first visit, so it is drawn without a blank moment. */
-  preload(name: string): void {
-    table.get(name)?.preload?.();
+  /** Fetches a screen's code ahead of its first visit, so it is drawn without a blank moment; settles once it is there. */
+  async preload(name: string): Promise<void> {
+    await table.get(name)?.preload?.();
   },
-  /** Fetches every screen's code, a little at a time while the browser is idle. */
-  preloadAll(): void {
+  /** Fetches the code of every screen but `skip`, a little at a time while the browser is idle. */
+  preloadAll(skip: readonly string[] = []): void {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    const names = [...table.keys()];
+    const names = [...table.keys()].filter((name) => !skip.includes(name));
     const next = () => {
       const name = names.shift();
       if (name === undefined) return;
-      AppRoutes.preload(name);
+      void AppRoutes.preload(name);
       idle(next);
     };
     idle(next);

@@ -1,8 +1,11 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { LoadBoundary } from './LoadBoundary';
 
-/** `preload` fetches the code ahead of its first use; a failure is left for that use to report. */
-export type LazyPart<P extends object = Record<string, never>> = ((props: P) => ReactElement) & { preload(): void };
+/**
+ * `preload` fetches the code ahead of its first use and settles once it is there; a failure is
+ * left for that use to report.
+ */
+export type LazyPart<P extends object = Record<string, never>> = ((props: P) => ReactElement) & { preload(): Promise<void> };
 
 /**
  * A part of the app whose code is fetched on first use. A chunk that cannot be fetched leaves
@@ -32,8 +35,8 @@ export function lazyPart<P extends object = Record<string, never>>(
     );
   }
   return Object.assign(LazyPartView, {
-    preload: () => {
-      if (!loaded) void fetch().catch(() => undefined);
+    preload: async () => {
+      if (!loaded) await fetch().catch(() => undefined);
     },
   });
 }

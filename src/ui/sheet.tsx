@@ -16,7 +16,7 @@ export function SheetLayer() {
   const entries = useStore(sheets);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-    idle(() => SheetView.preload());
+    idle(() => void SheetView.preload());
   }, []);
   if (entries.length === 0) return null;
   return entries.map((entry) => <SheetView key={entry.id} entry={entry} />);
