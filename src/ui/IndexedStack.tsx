@@ -1,4 +1,5 @@
 import { Children, type ReactNode } from 'react';
+import { ShownContext } from './shown';
 import styles from './IndexedStack.module.css';
 
 interface IndexedStackProps {
@@ -7,13 +8,16 @@ interface IndexedStackProps {
   className?: string;
 }
 
-/** Keeps every child mounted, with its state, and shows only the one at `index`. */
+/**
+ * Keeps every child mounted, with its state, and shows only the one at `index`. The children
+ * are told whether they are shown, so their animations wait while hidden.
+ */
 export function IndexedStack({ index, children, className }: IndexedStackProps) {
   return (
     <div className={className ? `${styles.stack} ${className}` : styles.stack}>
       {Children.toArray(children).map((child, i) => (
         <div key={i} className={i === index ? styles.child : `${styles.child} ${styles.hidden}`} inert={i !== index}>
-          {child}
+          <ShownContext value={i === index}>{child}</ShownContext>
         </div>
       ))}
     </div>
