@@ -15,25 +15,36 @@ export function shareImageFileName(millis: number): string {
   return `tidewell_receipt_${millis}.png`;
 }
 
-/** The bytes of a "data:image/png;base64,…" URL; null when it carries none. */
-export function pngBytesFromDataUrl(dataUrl: string): Uint8Array | null {
-  const match = /^data:image\/png;base64,(.*)$/s.exec(dataUrl);
-  if (!match || match[1] === '') return null;
-  const binary = atob(match[1]);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+type CaptureContext = Awaited<ReturnType<(typeof import('modern-screenshot'))['createContext']>>;
+
+/**
+ * One capture context per card element, kept while the element lives: the fonts, icons and
+ * default styles it has read are not fetched and worked out again for the next share.
+ */
+const captureContexts = new WeakMap<Element, Promise<CaptureContext>>();
 
 /**
  * Renders an element and what it holds to PNG bytes at three image pixels per CSS pixel;
  * null when nothing came back. `backgroundColor` fills what the element leaves transparent
- * (a glass card would otherwise come out see-through once it leaves the page).
+ * (a glass card would otherwise come out see-through once it leaves the page). The picture is
+ * encoded by the browser off the main thread.
  */
 export async function captureElementPng(element: Element, backgroundColor?: string): Promise<Uint8Array | null> {
-  const { domToPng } = await import('modern-screenshot');
-  const dataUrl = await domToPng(element, { scale: CARD_PIXEL_RATIO, backgroundColor: backgroundColor ?? null });
-  return pngBytesFromDataUrl(dataUrl);
+  const { createContext, domToBlob } = await import('modern-screenshot');
+  let pending = captureContexts.get(element);
+  if (!pending) {
+    pending = createContext(element, { scale: CARD_PIXEL_RATIO });
+    captureContexts.set(element, pending);
+    pending.catch(() => captureContexts.delete(element));
+  }
+  const context = await pending;
+  // The card may have changed size, and the theme its colour, since the last share.
+  const box = element.getBoundingClientRect();
+  context.width = box.width;
+  context.height = box.height;
+  context.backgroundColor = backgroundColor ?? null;
+  const blob = await domToBlob(context);
+  return blob.size === 0 ? null : new Uint8Array(await blob.arrayBuffer());
 }
 
 /** The way out to other apps: shared card images and the history report. */
