@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { CARD_STYLE_PROPERTIES } from './card_style_properties';
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
 import { HistoryService } from './history_service';
@@ -33,7 +34,7 @@ export async function captureElementPng(element: Element, backgroundColor?: stri
   const { createContext, domToBlob } = await import('modern-screenshot');
   let pending = captureContexts.get(element);
   if (!pending) {
-    pending = createContext(element, { scale: CARD_PIXEL_RATIO });
+    pending = createContext(element, { scale: CARD_PIXEL_RATIO, includeStyleProperties: [...CARD_STYLE_PROPERTIES] });
     captureContexts.set(element, pending);
     pending.catch(() => captureContexts.delete(element));
   }
