@@ -6,7 +6,7 @@ type PdfMake = typeof import('pdfmake/build/pdfmake');
 let pdfMakeLoading: Promise<PdfMake> | undefined;
 
 /** The PDF layout library (about 300 kB) is fetched the first time a report is made. */
-function loadPdfMake(): Promise<PdfMake> {
+export function loadPdfMake(): Promise<PdfMake> {
   pdfMakeLoading ??= (async () => {
     const [library, helvetica] = await Promise.all([
       import('pdfmake/build/pdfmake'),

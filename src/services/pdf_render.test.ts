@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker';
+import type { PdfWorkerJob, PdfWorkerReply, PdfWorkerRequest } from './pdf_worker';
 
 /** A stand-in for the report worker: records what it is sent; the test answers for it. */
 class FakeWorker {
   static started: FakeWorker[] = [];
   onmessage: ((event: MessageEvent<PdfWorkerReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
-  sent: PdfWorkerRequest[] = [];
+  sent: PdfWorkerJob[] = [];
+  warmed = 0;
   terminated = false;
   constructor() {
     FakeWorker.started.push(this);
   }
   postMessage(message: PdfWorkerRequest): void {
-    this.sent.push(message);
+    if ('warm' in message) this.warmed++;
+    else this.sent.push(message);
   }
   terminate(): void {
     this.terminated = true;
@@ -27,12 +29,14 @@ class FakeWorker {
 
 const request = { days: [], now: new Date(2025, 0, 7), developerName: 'Tidewell Labs' };
 
-async function loadRender() {
+async function loadModule() {
   vi.resetModules();
   FakeWorker.started = [];
   vi.stubGlobal('Worker', FakeWorker);
-  return (await import('./pdf_render')).renderHistoryPdf;
+  return import('./pdf_render');
 }
+
+const loadRender = async () => (await loadModule()).renderHistoryPdf;
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -50,6 +54,14 @@ describe('renderHistoryPdf in a worker', () => {
     expect([...(await first), ...(await second)]).toEqual([1, 2]);
     void render(request);
     expect(FakeWorker.started).toHaveLength(1);
+  });
+
+  it('warms the same worker the first report then goes to', async () => {
+    const { renderHistoryPdf, warmPdfWorker } = await loadModule();
+    warmPdfWorker();
+    void renderHistoryPdf(request);
+    expect(FakeWorker.started).toHaveLength(1);
+    expect([FakeWorker.started[0].warmed, FakeWorker.started[0].sent.length]).toEqual([1, 1]);
   });
 
   it('fails a report the worker could not build, with its reason', async () => {

@@ -1,5 +1,5 @@
 import type { ReportRequest } from './pdf_bytes';
-import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker';
+import type { PdfWorkerJob, PdfWorkerReply, PdfWorkerRequest } from './pdf_worker';
 
 interface Pending {
   resolve(bytes: Uint8Array): void;
@@ -38,6 +38,13 @@ function reportWorker(): Worker {
   return started;
 }
 
+/** Starts the report worker and its PDF library ahead of a first report, off the main thread. */
+export function warmPdfWorker(): void {
+  if (typeof Worker === 'undefined') return;
+  const message: PdfWorkerRequest = { warm: true };
+  reportWorker().postMessage(message);
+}
+
 /**
  * The history report as PDF bytes, built in a worker so the page stays responsive. Where there
  * are no workers (Node), it is built in this thread.
@@ -51,7 +58,7 @@ export async function renderHistoryPdf(request: ReportRequest): Promise<Uint8Arr
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    const message: PdfWorkerRequest = { ...request, id };
+    const message: PdfWorkerJob = { ...request, id };
     target.postMessage(message);
   });
 }
