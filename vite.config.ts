@@ -34,7 +34,8 @@ export default defineConfig({
       srcDir: 'src',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,json,woff2,woff,mp4,webm}'],
+        // Every browser that runs the app reads woff2; the fonts' .woff fallbacks stay unfetched.
+        globPatterns: ['**/*.{js,css,html,png,jpeg,jpg,svg,json,woff2,mp4,webm}'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
     }),
@@ -50,5 +51,7 @@ export default defineConfig({
       resolveDependencies: (_file, deps) => deps.filter((dep) => !/^assets\/index-[\w-]+\.js$/.test(dep)),
     },
   },
+  // The report worker loads the PDF library as a chunk of its own, which needs module workers.
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 });

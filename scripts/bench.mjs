@@ -1,5 +1,6 @@
 // Benchmarks, each measured side by side with its floor in one run and printed as a ratio.
-// Browser figures use headless Chromium with 4x CPU throttling; medians over several runs.
+// Browser figures use headless Chromium on a phone-sized page at 3 device pixels per CSS pixel
+// with touch and 4x CPU throttling; medians over several runs.
 import { spawnSync } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { register } from 'tsx/esm/api';
@@ -7,10 +8,13 @@ import { ensureChromium } from './system_tools.mjs';
 import { buildAll } from './bench/builds.mjs';
 import { pageFigures } from './bench/page_figures.mjs';
 import { receiptCapture } from './bench/receipt_capture.mjs';
+import { pdfExport } from './bench/pdf_export.mjs';
+import { firstSheet } from './bench/first_sheet.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
 
 // Some bench modules are TypeScript, beside their tests: they load through tsx.
 register();
-const { homeFigures } = await import('./bench/home_drawn.mjs');
+const { homeFigures, splashDelayMs } = await import('./bench/home_drawn.mjs');
 const { welcomeFrames } = await import('./bench/welcome_frames.mjs');
 const { routeMemory } = await import('./bench/route_memory.mjs');
 const { benchPdf } = await import('./bench/pdf.bench.ts');
@@ -22,7 +26,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 function printTable(title, rows, notes = []) {
   console.log(`\n${title}`);
   for (const r of rows) {
-    const ratio = r.ratio === undefined ? '' : `  ratio ${r.ratio.toFixed(2)}${r.budget ? ` (budget ≤ ${r.budget})` : ''}`;
+    const budget = typeof r.budget === 'string' ? r.budget : `≤ ${r.budget}`;
+    const ratio = r.ratio === undefined ? '' : `  ratio ${r.ratio.toFixed(2)}${r.budget ? ` (budget ${budget})` : ''}`;
     const against = r.floor === undefined ? '' : ` ${r.vs ?? 'vs'} ${r.floor} ${r.unit}`;
     console.log(`  ${r.name.padEnd(48)} ${String(r.value).padStart(9)} ${r.unit.padEnd(4)}${against}${ratio}`);
   }
@@ -35,20 +40,25 @@ const started = Date.now();
 console.log(`Machine: ${load()}`);
 const chrome = ensureChromium();
 const builds = await buildAll();
-printTable(`Browser (4x CPU throttling, median of ${RUNS} runs)`, await pageFigures({ chrome, builds, runs: RUNS }));
+printTable(`Browser (390 x 844 at 3x with touch, 4x CPU throttling, median of ${RUNS} runs)`, await pageFigures({ chrome, builds, runs: RUNS }));
+printTable(
+  `First load (Lighthouse mobile: simulated slow 4G, 4x CPU; gzip static server; median of ${RUNS} runs)`,
+  await lighthouseFigures({ chrome, builds, runs: RUNS, splashMs: splashDelayMs() }),
+);
 
 const home = await homeFigures({ chrome, builds, runs: RUNS });
 const frames = await welcomeFrames({ chrome, builds, runs: RUNS });
 const memory = await routeMemory({ chrome, builds });
 printTable(
   `Interaction (4x CPU throttling, median of ${RUNS} runs; memory: one unthrottled session, median of 5 readings)`,
-  [...home.rows, ...frames.rows, ...memory.rows],
+  [...home.rows, ...frames.rows, ...(await firstSheet({ chrome, build: builds.app, runs: RUNS })), ...memory.rows],
   [...home.notes, ...frames.notes, ...memory.notes],
 );
 
 printTable(`Reports and sharing (median of ${RUNS} runs)`, [
   await benchPdf(RUNS),
-  await receiptCapture({ chrome, build: builds.app, runs: RUNS }),
+  ...(await pdfExport({ chrome, build: builds.app, runs: RUNS })),
+  ...(await receiptCapture({ chrome, build: builds.app, runs: RUNS })),
 ]);
 
 printTable(`Your data (median of ${RUNS} runs)`, [await benchBackup(RUNS)]);

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { firstFrame, median } from './page_figures.mjs';
 import { serve } from './static_server.mjs';
 import { launchBrowser, throttledPage } from './throttled_page.mjs';
-import { largestTask, stampTs } from './trace_tasks.ts';
+import { busyMs, largestTask, stampTs } from './trace_tasks.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 /** The home tab counts as drawn once nothing in it has changed for this long. */
@@ -17,6 +17,9 @@ const SETTLE_TIMEOUT_MS = 20_000;
  */
 const HOME_ENTRANCE_MS = 1200;
 const TASK_LIMIT_MS = 50;
+/** What the main thread may spend of the first moments after the home list shows, while the user starts reading and scrolling. */
+const BUSY_WINDOW_MS = 2500;
+const BUSY_LIMIT_MS = 800;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 const STAMP = 'tidewell-bench';
 
@@ -34,7 +37,7 @@ export function splashDelayMs() {
  */
 function watchHomeTab() {
   localStorage.setItem('tidewell.onboarding_complete', 'true');
-  const seen = { first: null, last: null };
+  const seen = { first: null, last: null, list: null };
   globalThis.__benchHome = seen;
   const inShownTab = (node) => {
     const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
@@ -44,6 +47,7 @@ function watchHomeTab() {
     const now = performance.now();
     const touched = records.some((r) => inShownTab(r.target) || [...r.addedNodes].some((n) => n.nodeType === Node.ELEMENT_NODE && inShownTab(n)));
     if (!touched) return;
+    if (seen.list === null && document.querySelector('[data-route="/dashboard"] [role="listitem"]')) seen.list = now;
     seen.first ??= now;
     seen.last = now;
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -69,6 +73,7 @@ async function homeRun(browser, url) {
     } catch (error) {
       throw new Error(`the home tab was still changing ${SETTLE_TIMEOUT_MS / 1000} s after its first frame: something on it never stops animating`, { cause: error });
     }
+    await page.waitForFunction((ms) => performance.now() - globalThis.__benchHome.list >= ms, BUSY_WINDOW_MS, { polling: 100 });
     const probe = await page.evaluate((label) => {
       console.timeStamp(label);
       return { ...globalThis.__benchHome, now: performance.now() };
@@ -80,7 +85,9 @@ async function homeRun(browser, url) {
     const navigationTs = stamp - probe.now * 1000;
     const task = largestTask(traceEvents, navigationTs, navigationTs + probe.last * 1000);
     if (task === null) throw new Error("the trace holds no task of the page's main thread");
-    return { drawn: probe.last, first: probe.first, task };
+    const listTs = navigationTs + probe.list * 1000;
+    const busy = busyMs(traceEvents, listTs, listTs + BUSY_WINDOW_MS * 1000);
+    return { drawn: probe.last, first: probe.first, task, busy };
   } finally {
     if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
@@ -114,6 +121,7 @@ export async function homeFigures({ chrome, builds, runs }) {
     rows: [
       { name: 'Home tab fully drawn from navigation (demo host)', value: ms(drawn), floor: ms(floor), unit: 'ms', ratio: drawn / floor },
       { name: `  the same less the ${splash / 1000} s splash wait`, value: ms(drawn - splash), floor: ms(floor - splash), unit: 'ms', ratio: (drawn - splash) / (floor - splash) },
+      { name: `Main thread busy in the ${BUSY_WINDOW_MS / 1000} s after the home list`, value: ms(median(homeRuns.map((r) => r.busy))), floor: BUSY_LIMIT_MS, vs: 'limit', unit: 'ms', ratio: median(homeRuns.map((r) => r.busy)) / BUSY_LIMIT_MS, budget: 1 },
       { name: 'Largest main-thread task on the way', value: ms(task.durationMs), floor: TASK_LIMIT_MS, vs: 'limit', unit: 'ms', ratio: task.durationMs / TASK_LIMIT_MS, budget: 1 },
     ],
     notes: [

@@ -26,7 +26,8 @@ const mb = (bytes) => (bytes / MB).toFixed(2);
 /** The route names of the app's table, in its order. */
 export function appRoutes() {
   const source = readFileSync(resolve(root, 'src/core/routes.tsx'), 'utf8');
-  const names = [...source.matchAll(/\[\s*'(\/[^']*)'\s*,/g)].map((m) => m[1]);
+  // A name listed again elsewhere in the file (a group of routes) is still one route.
+  const names = [...new Set([...source.matchAll(/\[\s*'(\/[^']*)'\s*,/g)].map((m) => m[1]))];
   if (names.length === 0) throw new Error('no routes found in src/core/routes.tsx');
   return names.filter((name) => !NOT_VISITED.has(name));
 }

@@ -1,8 +1,12 @@
-// Headless Chromium pages for the interaction figures: a phone-sized viewport, no service
-// worker (every run starts cold) and the CPU slowed four times, as on a mid-range phone.
+// Headless Chromium pages for the interaction figures: a current phone (390 x 844 CSS pixels at
+// three device pixels each, with touch), no service worker (every run starts cold) and the CPU
+// slowed four times, as on a mid-range phone.
 import { chromium } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
+
+/** The phone every browser figure is measured on. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true };
 
 export function launchBrowser(chrome) {
   return chromium.launch({
@@ -16,8 +20,8 @@ export function launchBrowser(chrome) {
  * scripts; `permissions` are granted up front. Without them every permission stays undecided,
  * as on a first visit (passing any list, even an empty one, makes the others "denied").
  */
-export async function throttledPage(browser, { init, arg, permissions, slowdown = CPU_SLOWDOWN } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', ...(permissions && { permissions }) });
+export async function throttledPage(browser, { init, arg, permissions, slowdown = CPU_SLOWDOWN, downloads = false } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', acceptDownloads: downloads, ...(permissions && { permissions }) });
   if (init) await context.addInitScript(init, arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -29,4 +33,21 @@ export async function throttledPage(browser, { init, arg, permissions, slowdown 
 export function percentile(xs, p) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.max(0, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+/**
+ * Runs in the page before its scripts: keeps every main-thread task over 50 ms, so a figure can
+ * say how long the page froze while it was made (`globalThis.__benchLongTasks`).
+ */
+export function recordLongTasks() {
+  const tasks = [];
+  globalThis.__benchLongTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The longest task of the page (`recordLongTasks`) that started at or after `since` (page ms); 0 when none was long. */
+export function longestTaskSince(page, since) {
+  return page.evaluate((from) => Math.max(0, ...globalThis.__benchLongTasks.filter((t) => t.start >= from).map((t) => t.duration)), since);
 }

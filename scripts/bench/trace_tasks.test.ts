@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { largestTask, pageMainThread, stampTs, type TraceEvent } from './trace_tasks';
+import { busyMs, largestTask, pageMainThread, stampTs, type TraceEvent } from './trace_tasks';
 
 const PAGE = { pid: 10, tid: 1 };
 const OTHER = { pid: 20, tid: 1 };
@@ -88,5 +88,15 @@ describe('stampTs', () => {
     ['nothing for another name', 'other', null],
   ])('finds %s', (_, label, expected) => {
     expect(stampTs([...base, stamp('first', 1000), stamp('probe', 2000)], label)).toBe(expected);
+  });
+});
+
+describe('busyMs', () => {
+  it.each([
+    ['sums the page tasks inside the window, not the other threads', [x('RunTask', 1100, 100), x('RunTask', 1300, 50)], 150],
+    ['counts only the part of a task that overlaps either edge', [x('RunTask', 900, 200), x('RunTask', 1950, 100)], 150],
+    ['counts nothing outside the window', [x('RunTask', 100, 50), x('RunTask', 3000, 50)], 0],
+  ])('%s', (_, tasks, expected) => {
+    expect(busyMs([...base, ...tasks], 1000 * 1000, 2000 * 1000)).toBeCloseTo(expected);
   });
 });

@@ -106,3 +106,15 @@ export function largestTask(events: readonly TraceEvent[], fromTs: number, toTs:
     paintMs: ms(sums.paint),
   };
 }
+
+/** Milliseconds of the page's main-thread tasks inside [fromTs, toTs] (µs), counting only the part of a task within it. */
+export function busyMs(events: readonly TraceEvent[], fromTs: number, toTs: number): number {
+  const thread = pageMainThread(events);
+  if (thread === null) return 0;
+  let us = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || threadKey(e) !== thread) continue;
+    us += Math.max(0, Math.min(end(e), toTs) - Math.max(e.ts, fromTs));
+  }
+  return us / 1000;
+}

@@ -58,7 +58,7 @@ export async function welcomeFrames({ chrome, builds, runs }) {
   const ms = (x) => Math.round(x * 10) / 10;
   return {
     rows: [
-      { name: `Welcome screen frame interval, p95 over ${MEASURE_MS / 1000} s`, value: ms(p95), floor: ms(floor), unit: 'ms', ratio: p95 / floor, budget: 1.25 },
+      { name: `Welcome screen frame interval, p95 over ${MEASURE_MS / 1000} s`, value: ms(p95), floor: ms(floor), unit: 'ms', ratio: p95 / floor, budget: 1.1 },
     ],
     notes: [`welcome frames: longest interval ${ms(longest)} ms, ${(slow * 100).toFixed(1)} % of frames over 1.5 x the empty loop's p95`],
   };

@@ -7,13 +7,16 @@ import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 // The app's top floor: the one place that knows every screen. Screens name each other only by
 // `RouteName`, so none imports this table.
 
-type Builder = (() => ReactElement) & { preload?: () => void };
+type Builder = (() => ReactElement) & { preload?: () => Promise<void> };
 
 // Every screen but the splash is loaded on first use, so the first frame carries only the spine.
 function lazyRoute(load: () => Promise<{ default: ComponentType }>): Builder {
   const Screen = lazyPart(load, SCREEN_FAILURE);
   return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
+
+/** The steps a new user goes through once; a returning user comes back to them only after a reset. */
+export const ONBOARDING_ROUTES: readonly RouteName[] = ['/welcome', '/name', '/why', '/goals', '/permissions', '/ai-mode'];
 
 const builders: Record<RouteName, Builder> = {
   '/splash': () => <SplashScreen />,
@@ -48,18 +51,18 @@ export const AppRoutes = {
   get routes(): ReadonlyMap<string, Builder> {
     return table;
   },
-  /** Fetches a screen's code ahead of its first visit, so it is drawn without a blank moment. */
-  preload(name: RouteName): void {
-    builders[name].preload?.();
+  /** Fetches a screen's code ahead of its first visit, so it is drawn without a blank moment; settles once it is there. */
+  async preload(name: RouteName): Promise<void> {
+    await builders[name].preload?.();
   },
-  /** Fetches every screen's code, a little at a time while the browser is idle. */
-  preloadAll(): void {
+  /** Fetches the code of every screen but `skip`, a little at a time while the browser is idle. */
+  preloadAll(skip: readonly RouteName[] = []): void {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    const names = [...ROUTE_NAMES];
+    const names = ROUTE_NAMES.filter((name) => !skip.includes(name));
     const next = () => {
       const name = names.shift();
       if (name === undefined) return;
-      AppRoutes.preload(name);
+      void AppRoutes.preload(name);
       idle(next);
     };
     idle(next);

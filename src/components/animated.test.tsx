@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accentNotifier, themeNotifier } from '../core/theme';
 import { BreathingCircle, breathLabel } from './BreathingCircle';
 import { FadeSlideIn } from './FadeSlideIn';
+import { IndexedStack } from '../ui/IndexedStack';
 import { PulsingRing } from './PulsingRing';
 import { TidewellLogoAnimated } from './TidewellLogoAnimated';
 
@@ -79,34 +80,34 @@ describe('PulsingRing', () => {
 });
 
 describe('FadeSlideIn', () => {
-  const wrapper = (container: HTMLElement) => container.firstElementChild as HTMLElement;
-
-  it('starts hidden and lower, even with no delay, and settles without leftovers', () => {
-    const { container } = render(<FadeSlideIn delay={0}>Hello</FadeSlideIn>);
-    expect(wrapper(container).style.opacity).toBe('0');
-    expect(wrapper(container).style.transform).toBe('translateY(4%)');
-    frame(0);
-    frame(350);
-    expect(Number(wrapper(container).style.opacity)).toBeGreaterThan(0.9);
-    frame(700);
-    expect(wrapper(container).style.opacity).toBe('');
-    expect(wrapper(container).style.transform).toBe('');
+  const animate = vi.fn();
+  beforeEach(() => {
+    animate.mockReset();
+    Element.prototype.animate = animate;
   });
 
-  it('waits for its delay', () => {
+  it('hands the browser one entrance: from hidden and 4 % lower to rest, after its delay, leaving nothing behind', () => {
     const { container } = render(<FadeSlideIn delay={300}>Hello</FadeSlideIn>);
-    frame(0);
-    frame(299);
-    expect(wrapper(container).style.opacity).toBe('0');
-    frame(650);
-    expect(Number(wrapper(container).style.opacity)).toBeGreaterThan(0);
+    expect(animate).toHaveBeenCalledTimes(1);
+    const [keyframes, timing] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];
+    expect(keyframes).toEqual([
+      { opacity: 0, transform: 'translateY(4%)' },
+      { opacity: 1, transform: 'none' },
+    ]);
+    expect(timing).toMatchObject({ duration: 700, delay: 300, fill: 'backwards' });
+    expect(animate.mock.contexts[0]).toBe(container.firstElementChild);
+    expect((container.firstElementChild as HTMLElement).getAttribute('style')).toBeNull();
   });
 
-  it('does nothing once removed before its delay ends', () => {
-    const { unmount } = render(<FadeSlideIn delay={500}>Hello</FadeSlideIn>);
-    unmount();
-    expect(pending.size).toBe(0);
-    expect(() => frame(1000)).not.toThrow();
+  it('in a hidden tab waits until the tab is first shown, and plays only once', () => {
+    const tabs = [<p key="a">Shown</p>, <FadeSlideIn key="b">Later</FadeSlideIn>];
+    const view = render(<IndexedStack index={0}>{tabs}</IndexedStack>);
+    expect(animate).not.toHaveBeenCalled();
+    view.rerender(<IndexedStack index={1}>{tabs}</IndexedStack>);
+    expect(animate).toHaveBeenCalledTimes(1);
+    view.rerender(<IndexedStack index={0}>{tabs}</IndexedStack>);
+    view.rerender(<IndexedStack index={1}>{tabs}</IndexedStack>);
+    expect(animate).toHaveBeenCalledTimes(1);
   });
 });
 

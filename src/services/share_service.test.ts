@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentWorld, type FakeWorld } from '../test/world';
-import { pngBytesFromDataUrl, ShareService, shareImageFileName } from './share_service';
+import { ShareService, shareImageFileName } from './share_service';
 
 let world: FakeWorld;
 beforeEach(() => {
@@ -47,18 +47,6 @@ describe('shareImageCard', () => {
 
   it('names the file after the moment in milliseconds', () => {
     expect(shareImageFileName(42)).toBe('tidewell_receipt_42.png');
-  });
-});
-
-describe('pngBytesFromDataUrl', () => {
-  it.each([
-    ['data:image/png;base64,iVBORw==', [0x89, 0x50, 0x4e, 0x47]],
-    ['data:image/png;base64,', null],
-    ['data:,', null],
-    ['data:image/jpeg;base64,iVBORw==', null],
-  ])('%s gives %j', (url, bytes) => {
-    const result = pngBytesFromDataUrl(url);
-    expect(result === null ? null : [...result]).toEqual(bytes);
   });
 });
 

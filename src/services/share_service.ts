@@ -1,9 +1,9 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { config } from '../config';
+import { CARD_STYLE_PROPERTIES } from './card_style_properties';
 import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
 import { HistoryService } from './history_service';
-import { historyReport } from './pdf_report';
+import { renderHistoryPdf } from './pdf_render';
 
 const REPORT_FILE_NAME = 'tidewell_report.pdf';
 /** Days the report covers. */
@@ -16,56 +16,36 @@ export function shareImageFileName(millis: number): string {
   return `tidewell_receipt_${millis}.png`;
 }
 
-/** The bytes of a "data:image/png;base64,…" URL; null when it carries none. */
-export function pngBytesFromDataUrl(dataUrl: string): Uint8Array | null {
-  const match = /^data:image\/png;base64,(.*)$/s.exec(dataUrl);
-  if (!match || match[1] === '') return null;
-  const binary = atob(match[1]);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+type CaptureContext = Awaited<ReturnType<(typeof import('modern-screenshot'))['createContext']>>;
+
+/**
+ * One capture context per card element, kept while the element lives: the fonts, icons and
+ * default styles it has read are not fetched and worked out again for the next share.
+ */
+const captureContexts = new WeakMap<Element, Promise<CaptureContext>>();
 
 /**
  * Renders an element and what it holds to PNG bytes at three image pixels per CSS pixel;
  * null when nothing came back. `backgroundColor` fills what the element leaves transparent
- * (a glass card would otherwise come out see-through once it leaves the page).
+ * (a glass card would otherwise come out see-through once it leaves the page). The picture is
+ * encoded by the browser off the main thread.
  */
 export async function captureElementPng(element: Element, backgroundColor?: string): Promise<Uint8Array | null> {
-  const { domToPng } = await import('modern-screenshot');
-  const dataUrl = await domToPng(element, { scale: CARD_PIXEL_RATIO, backgroundColor: backgroundColor ?? null });
-  return pngBytesFromDataUrl(dataUrl);
-}
-
-type PdfMake = typeof import('pdfmake/build/pdfmake');
-
-let pdfMakeLoading: Promise<PdfMake> | undefined;
-
-/** The PDF layout library (about 300 kB) is fetched the first time a report is made. */
-function loadPdfMake(): Promise<PdfMake> {
-  pdfMakeLoading ??= (async () => {
-    const [library, helvetica] = await Promise.all([
-      import('pdfmake/build/pdfmake'),
-      // @ts-expect-error pdfmake ships no types for its standard-font containers.
-      import('pdfmake/build/standard-fonts/Helvetica') as Promise<{ default: unknown }>,
-    ]);
-    // The browser build is a CommonJS bundle: its API is the module's default export.
-    const pdfMake = ('default' in library ? library.default : library) as PdfMake;
-    pdfMake.addFontContainer(helvetica.default as Parameters<PdfMake['addFontContainer']>[0]);
-    return pdfMake;
-  })();
-  // A failed fetch (offline before the chunk was cached) may succeed on the next try.
-  pdfMakeLoading.catch(() => {
-    pdfMakeLoading = undefined;
-  });
-  return pdfMakeLoading;
-}
-
-/** Lays a document out and serialises it. */
-async function renderPdf(document: TDocumentDefinitions): Promise<Uint8Array> {
-  const pdfMake = await loadPdfMake();
-  const buffer = await pdfMake.createPdf(document).getBuffer();
-  return new Uint8Array(buffer);
+  const { createContext, domToBlob } = await import('modern-screenshot');
+  let pending = captureContexts.get(element);
+  if (!pending) {
+    pending = createContext(element, { scale: CARD_PIXEL_RATIO, includeStyleProperties: [...CARD_STYLE_PROPERTIES] });
+    captureContexts.set(element, pending);
+    pending.catch(() => captureContexts.delete(element));
+  }
+  const context = await pending;
+  // The card may have changed size, and the theme its colour, since the last share.
+  const box = element.getBoundingClientRect();
+  context.width = box.width;
+  context.height = box.height;
+  context.backgroundColor = backgroundColor ?? null;
+  const blob = await domToBlob(context);
+  return blob.size === 0 ? null : new Uint8Array(await blob.arrayBuffer());
 }
 
 /** The way out to other apps: shared card images and the history report. */
@@ -108,7 +88,7 @@ export class ShareService {
    */
   async exportHistoryPdf(): Promise<void> {
     const days = await HistoryService.I.getHistory(REPORT_DAYS);
-    const bytes = await renderPdf(historyReport(days, new Date(), config.developerName));
+    const bytes = await renderHistoryPdf({ days, now: new Date(), developerName: config.developerName });
     const data = new Blob([bytes.slice()], { type: 'application/pdf' });
     await platform().share.share({ files: [{ name: REPORT_FILE_NAME, mimeType: 'application/pdf', data }] });
   }

@@ -9,6 +9,10 @@ beforeEach(() => {
   if (typeof HTMLCanvasElement !== 'undefined') {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   }
+  // Nor the Web Animations API: an entrance handed to the browser simply does not play.
+  if (typeof Element !== 'undefined') {
+    Element.prototype.animate = vi.fn(() => ({ cancel: vi.fn(), finished: Promise.resolve() }) as unknown as Animation);
+  }
 });
 
 afterEach(() => {

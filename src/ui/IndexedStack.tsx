@@ -1,5 +1,5 @@
 import { Children, useContext, type ReactNode } from 'react';
-import { ShownContext } from './in_view';
+import { ShownContext } from './shown';
 import styles from './IndexedStack.module.css';
 
 interface IndexedStackProps {
@@ -8,7 +8,10 @@ interface IndexedStackProps {
   className?: string;
 }
 
-/** Keeps every child mounted, with its state, and shows only the one at `index`. */
+/**
+ * Keeps every child mounted, with its state, and shows only the one at `index`. The children
+ * are told whether they are shown, so their animations wait while hidden.
+ */
 export function IndexedStack({ index, children, className }: IndexedStackProps) {
   const shown = useContext(ShownContext);
   return (

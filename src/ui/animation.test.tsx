@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { IndexedStack } from './IndexedStack';
 import { AnimationClock, clockValue, easeOutBack, easeOutCubic, easeOutQuart, linear, useAnimationClock, type FrameSource } from './animation';
 
 /** Frames by hand: `frame(t)` runs what was asked for with the timestamp t. */
@@ -99,6 +100,26 @@ describe('useAnimationClock', () => {
     view.unmount();
     expect(cancel).toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('in a hidden tab waits for the tab to be shown, then runs from 0', () => {
+    vi.useFakeTimers();
+    function Entrance({ name }: { name: string }) {
+      const { value } = useAnimationClock({ durationMs: 1000, mode: 'once' });
+      return <p>{`${name} ${value.toFixed(1)}`}</p>;
+    }
+    const tabs = [<Entrance key="a" name="first" />, <Entrance key="b" name="second" />];
+    const view = render(<IndexedStack index={0}>{tabs}</IndexedStack>);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('first 1.0')).toBeInTheDocument();
+    expect(screen.getByText('second 0.0')).toBeInTheDocument();
+
+    view.rerender(<IndexedStack index={1}>{tabs}</IndexedStack>);
+    act(() => vi.advanceTimersByTime(500));
+    const second = Number(screen.getByText(/^second/).textContent?.split(' ')[1]);
+    expect(second).toBeGreaterThan(0);
+    expect(second).toBeLessThan(1);
+    view.unmount();
   });
 });
 

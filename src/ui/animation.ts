@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useRouteActive } from './navigator';
+import { useShown } from './shown';
 
 export type ClockMode = 'once' | 'repeat' | 'reverse';
 
@@ -116,13 +117,16 @@ export class AnimationClock {
 
 /**
  * A 0→1 value on animation frames that re-renders only its owner; it stops on unmount and
- * pauses while the owner's page is covered by another.
+ * pauses while the owner's page is covered by another or its part of the page is hidden (a
+ * clock started while hidden counts from when it is first shown).
  */
 export function useAnimationClock(options: ClockOptions): { value: number; start(): void; stop(): void } {
   const { durationMs, mode, delayMs = 0, autoStart = true } = options;
   const [value, setValue] = useState(0);
   const [clock] = useState(() => new AnimationClock({ durationMs, mode, delayMs }, setValue));
-  const active = useRouteActive();
+  const routeActive = useRouteActive();
+  const shown = useShown();
+  const active = routeActive && shown;
 
   useEffect(() => clock.setOptions({ durationMs, mode, delayMs }), [clock, durationMs, mode, delayMs]);
   useEffect(() => clock.setMuted(!active), [clock, active]);

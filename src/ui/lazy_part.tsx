@@ -2,8 +2,11 @@ import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 
 import { LoadBoundary, PartFetchError, type FailureMessages } from './LoadBoundary';
 import { navigator, usePageCanPop } from './navigator';
 
-/** `preload` fetches the code ahead of its first use; a failure is left for that use to report. */
-export type LazyPart = (() => ReactElement) & { preload(): void };
+/**
+ * `preload` fetches the code ahead of its first use and settles once it is there; a failure is
+ * left for that use to report.
+ */
+export type LazyPart<P extends object = Record<string, never>> = ((props: P) => ReactElement) & { preload(): Promise<void> };
 
 /**
  * A part of the app whose code is fetched on first use. A chunk that cannot be fetched leaves
@@ -11,8 +14,11 @@ export type LazyPart = (() => ReactElement) & { preload(): void };
  * leaves its own message. Once fetched (or preloaded) the part is drawn at once, without a
  * round through suspense.
  */
-export function lazyPart(load: () => Promise<{ default: ComponentType }>, messages: FailureMessages): LazyPart {
-  let loaded: ComponentType | undefined;
+export function lazyPart<P extends object = Record<string, never>>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  messages: FailureMessages,
+): LazyPart<P> {
+  let loaded: ComponentType<P> | undefined;
   const fetch = () =>
     load().then(
       (module) => {
@@ -23,7 +29,7 @@ export function lazyPart(load: () => Promise<{ default: ComponentType }>, messag
         throw new PartFetchError(error);
       },
     );
-  function LazyPartView(): ReactElement {
+  function LazyPartView(props: P): ReactElement {
     const [attempt, setAttempt] = useState(() => ({ n: 0, Part: loaded ?? lazy(fetch) }));
     const { n, Part } = attempt;
     const retry = () => setAttempt({ n: n + 1, Part: lazy(fetch) });
@@ -31,14 +37,14 @@ export function lazyPart(load: () => Promise<{ default: ComponentType }>, messag
     return (
       <LoadBoundary key={n} messages={messages} onRetry={retry} onBack={canPop ? () => navigator.pop() : undefined}>
         <Suspense fallback={null}>
-          <Part />
+          <Part {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
   return Object.assign(LazyPartView, {
-    preload: () => {
-      if (!loaded) void fetch().catch(() => undefined);
+    preload: async () => {
+      if (!loaded) await fetch().catch(() => undefined);
     },
   });
 }

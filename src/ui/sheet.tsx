@@ -1,26 +1,26 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
+import { lazyPart } from './lazy_part';
 import { sheets } from './sheet_store';
 import { useStore } from './store';
 
 export { showModalBottomSheet, type SheetOptions } from './sheet_store';
 
-// The drawer library is fetched after the first frame, not before it.
-const loadView = () => import('./sheet_view');
-const SheetView = lazy(loadView);
+const SHEET_FAILURE = {
+  unreachable: 'This sheet could not be loaded. Check your connection and try again.',
+  broken: 'Something went wrong while showing this sheet.',
+};
+
+// The drawer library is fetched after the first frame, not before it; once fetched, a sheet is
+// drawn at once rather than through a round of suspense.
+const SheetView = lazyPart(() => import('./sheet_view'), SHEET_FAILURE);
 
 /** Every open sheet, newest on top; part of `OverlayHost`. */
 export function SheetLayer() {
   const entries = useStore(sheets);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-    idle(() => void loadView().catch(() => undefined));
+    idle(() => void SheetView.preload());
   }, []);
   if (entries.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      {entries.map((entry) => (
-        <SheetView key={entry.id} entry={entry} />
-      ))}
-    </Suspense>
-  );
+  return entries.map((entry) => <SheetView key={entry.id} entry={entry} />);
 }

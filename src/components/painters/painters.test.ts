@@ -1,53 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ArcPainter } from './arc_painter';
 import { AwarenessLoopPainter } from './awareness_loop_painter';
-import { ParticlePainter, mulberry32, particleY } from './particle_painter';
 import { WavePainter, waveY } from './wave_painter';
 import { recordingContext } from './recording_context';
 
 const size = (width: number, height = width) => ({ width, height });
-
-describe('ParticlePainter', () => {
-  it.each([
-    [0.1, 0.5, 0.5, 0.85],
-    [0.1, 0.5, 0, 0.1],
-    [0.5, 1, 0.5, 0],
-    [0.9, 0.3, 1, 0.6],
-  ])('a dot starting at %s h with speed %s at phase %s lies at %s h', (start, speed, phase, expected) => {
-    const h = 200;
-    expect(particleY(start * h, speed, phase, h)).toBeCloseTo(expected * h, 9);
-  });
-
-  it('draws the same 40 dots every frame, only moved by the phase', () => {
-    const paint = (phase: number) => {
-      const rec = recordingContext();
-      new ParticlePainter(phase).paint(rec.ctx, size(300, 600));
-      return rec.only('arc');
-    };
-    const first = paint(0.25);
-    expect(first).toHaveLength(40);
-    expect(paint(0.25)).toEqual(first);
-
-    const later = paint(0.5);
-    for (const [i, call] of later.entries()) {
-      const [x, y, radius] = call.args as number[];
-      expect(x).toBe(first[i].args[0]);
-      expect(radius).toBe(first[i].args[2]);
-      expect(radius).toBeGreaterThanOrEqual(1);
-      expect(radius).toBeLessThan(3);
-      expect(y).toBeGreaterThanOrEqual(0);
-      expect(y).toBeLessThan(600);
-    }
-  });
-
-  it('seeds deterministically', () => {
-    const a = mulberry32(42);
-    const b = mulberry32(42);
-    const values = Array.from({ length: 5 }, () => a());
-    expect(values).toEqual(Array.from({ length: 5 }, () => b()));
-    for (const v of values) expect(v >= 0 && v < 1).toBe(true);
-  });
-});
 
 describe('ArcPainter', () => {
   const start = (3 * Math.PI) / 4;

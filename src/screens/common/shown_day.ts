@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { onAppResumed } from '../../ui/device';
-import { useInView } from '../../ui/in_view';
+import { useInView } from '../../ui/shown';
 
 /**
  * The one rule for every screen bound to a day (water, daily progress): a screen shows the day on

@@ -4,6 +4,10 @@ import { IndexedStack } from '../../ui/IndexedStack';
 import { DASHBOARD_TABS } from './tabs';
 import styles from './DashboardScreen.module.css';
 
+// One element per tab for the screen's whole life: a switch re-renders only what reads whether
+// its tab is shown, not all five tabs.
+const TAB_CONTENT = DASHBOARD_TABS.map(({ label, Content }) => <Content key={label} />);
+
 /** The main screen after onboarding: every tab stays alive behind the navigation bar. */
 export function DashboardScreen() {
   const [index, setIndex] = useState(0);
@@ -19,9 +23,7 @@ export function DashboardScreen() {
     <div className={styles.screen}>
       <main className={styles.body}>
         <IndexedStack index={index}>
-          {DASHBOARD_TABS.map(({ label, Content }, i) =>
-            allBuilt || i === index ? <Content key={label} /> : <div key={label} />,
-          )}
+          {DASHBOARD_TABS.map(({ label }, i) => (allBuilt || i === index ? TAB_CONTENT[i] : <div key={label} />))}
         </IndexedStack>
       </main>
       <BottomNavBar

@@ -1,4 +1,4 @@
-import type { ComponentType, SVGProps } from 'react';
+import { useEffect, type ComponentType, type SVGProps } from 'react';
 import BarChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?react';
 import InsightsIcon from '@material-symbols/svg-400/rounded/monitoring.svg?react';
 import MeditationIcon from '@material-symbols/svg-400/rounded/self_improvement.svg?react';
@@ -11,6 +11,7 @@ import { FadeSlideIn } from '../../components/FadeSlideIn';
 import type { RouteName } from '../../core/route_names';
 import { FilledButton, OutlinedButton } from '../../ui/Buttons';
 import { navigator } from '../navigation';
+import { useShown } from '../../ui/shown';
 import { exportData } from './export_data';
 import { FeatureButton } from './FeatureButton';
 import { InsightCard } from './InsightCard';
@@ -59,6 +60,12 @@ const FEATURES: readonly Feature[] = [
 
 /** The Insights tab: four fixed observations, then the launchers for the app's tools. */
 export function InsightsTab() {
+  const shown = useShown();
+  // The PDF library starts in its worker once the tab with the export is first seen, so a
+  // first export takes no longer than a later one.
+  useEffect(() => {
+    if (shown) void import('../../services/pdf_render').then(({ warmPdfWorker }) => warmPdfWorker()).catch(() => undefined);
+  }, [shown]);
   return (
     <div className={styles.tab}>
       <header className={styles.header}>

@@ -1,15 +1,21 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
 import { currentWorld } from '../../test/world';
 import { navigator } from '../../ui/navigator';
 import { WelcomeScreen } from './WelcomeScreen';
 
 describe('WelcomeScreen', () => {
-  // jsdom draws no canvas; the particles are decoration here.
-  beforeEach(() => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  it('hands the 40 particles to the browser as 20-second cycles that repeat, and stops them on leaving', () => {
+    const animate = vi.mocked(Element.prototype.animate);
+    const { unmount } = render(<WelcomeScreen />);
+    const drift = animate.mock.calls
+      .map((call, i) => ({ timing: call[1], animation: animate.mock.results[i].value as Animation }))
+      .filter(({ timing }) => typeof timing === 'object' && timing.iterations === Infinity);
+    expect(drift.map(({ timing }) => timing)).toEqual(Array(40).fill({ duration: 20_000, iterations: Infinity }));
+    unmount();
+    for (const { animation } of drift) expect(animation.cancel).toHaveBeenCalled();
   });
 
   it('starts the journey on the name step', async () => {

@@ -1,22 +1,44 @@
-import { useMemo } from 'react';
+import { useEffect, useRef } from 'react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { TidewellLogoAnimated } from '../../components/TidewellLogoAnimated';
-import { ParticlePainter } from '../../components/painters/particle_painter';
-import { useAnimationClock } from '../../ui/animation';
 import { navigator } from '../navigation';
-import { PainterCanvas } from '../../ui/painter_canvas';
+import { particlePath, welcomeParticles } from './particles';
 import { StepButton } from './StepButton';
 import styles from './WelcomeScreen.module.css';
 
 const PARTICLE_CYCLE_MS = 20_000;
+const PARTICLES = welcomeParticles();
 
-// A layer of its own, so the 20-second drift repaints only the canvas, not the whole screen.
+// Each dot is an element of its own whose rise the browser's compositor plays back, so the
+// 20-second drift costs no script, style or paint work per frame.
 function ParticleLayer() {
-  const { value } = useAnimationClock({ durationMs: PARTICLE_CYCLE_MS, mode: 'repeat', autoStart: true });
-  const painter = useMemo(() => new ParticlePainter(value), [value]);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const dots = [...(layer.current?.children ?? [])];
+    const animations = dots.map((dot, i) =>
+      dot.animate(
+        particlePath(PARTICLES[i]).map(({ offset, y }) => ({ offset, transform: `translateY(calc(${y} * 100cqh))` })),
+        { duration: PARTICLE_CYCLE_MS, iterations: Infinity },
+      ),
+    );
+    return () => animations.forEach((animation) => animation.cancel());
+  }, []);
   return (
-    <div className={styles.particles} aria-hidden="true">
-      <PainterCanvas painter={painter} />
+    <div ref={layer} className={styles.particles} aria-hidden="true">
+      {PARTICLES.map(({ x, startY, radius, color }, i) => (
+        <span
+          key={i}
+          className={styles.dot}
+          style={{
+            left: `${x * 100}%`,
+            width: 2 * radius,
+            height: 2 * radius,
+            margin: -radius,
+            background: color,
+            transform: `translateY(calc(${startY} * 100cqh))`,
+          }}
+        />
+      ))}
     </div>
   );
 }

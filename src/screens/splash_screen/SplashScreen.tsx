@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { TidewellLogoAnimated } from '../../components/TidewellLogoAnimated';
 import { AppState } from '../../core/app_state';
-import { preloadFonts } from '../../core/fonts';
+import { FIRST_SCREEN_FACES, preloadFonts } from '../../core/fonts';
 import { useMounted } from '../../ui/navigator';
 import { navigator } from '../navigation';
 import styles from './SplashScreen.module.css';
@@ -11,7 +11,7 @@ export const SPLASH_DELAY_MS = 1500;
 export function SplashScreen() {
   const mounted = useMounted();
   useEffect(() => {
-    preloadFonts();
+    preloadFonts(FIRST_SCREEN_FACES);
     const timer = setTimeout(() => {
       if (!mounted()) return;
       navigator.replace(AppState.I.onboardingComplete ? '/dashboard' : '/welcome');
