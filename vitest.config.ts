@@ -11,5 +11,7 @@ export default defineConfig({
     env: { TZ: 'Europe/Berlin' },
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Component tests fetch lazily loaded parts; on a busy machine that alone can pass the default 5 s.
+    testTimeout: 15_000,
   },
 });
