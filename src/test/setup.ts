@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetWorld } from './world';
+
+// A lazily loaded sheet or screen can take more than the default second to arrive on a busy
+// machine; `findBy…` and `waitFor` wait for it rather than fail.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetWorld();
