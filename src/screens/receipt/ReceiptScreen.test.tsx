@@ -6,7 +6,7 @@ import { currentWorld, hostError } from '../../test/world';
 import { HOST_WAIT_MS } from '../common/within_time';
 import { RECEIPT_SLOW, RECEIPT_UNREAD, ReceiptScreen } from './ReceiptScreen';
 
-vi.mock('./receipt_picture', () => ({ receiptPng: vi.fn() }));
+vi.mock('./receipt_picture', () => ({ receiptPng: vi.fn(), warmReceiptPicture: vi.fn() }));
 
 const USAGE = 'com.tidewell/usage_stats/getTodayUsage';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

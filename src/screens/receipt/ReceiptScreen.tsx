@@ -9,7 +9,7 @@ import { CircularProgress } from '../../ui/CircularProgress';
 import { useMounted } from '../../ui/navigator';
 import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
 import { ReceiptCard } from './ReceiptCard';
-import { receiptPng } from './receipt_picture';
+import { receiptPng, warmReceiptPicture } from './receipt_picture';
 import { receiptShareText, sumMinutes } from './receipt_rules';
 import { useCardShare } from './use_card_share';
 import { useRouteName } from './use_route_name';
@@ -61,6 +61,12 @@ export function ReceiptScreen() {
     started.current = true;
     void read();
   }, [read]);
+
+  // A first share then starts as quickly as later ones.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => warmReceiptPicture(receipt.usage.keys()));
+  }, [receipt]);
 
   const total = receipt.totalToday;
   const shareText = useCallback(() => receiptShareText(total), [total]);

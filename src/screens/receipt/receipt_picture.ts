@@ -2,6 +2,7 @@ import { socialLogoAsset } from '../../components/social_logos';
 import { cssColor, currentTheme } from '../../core/theme';
 import { receiptLayout, type Measure, type ReceiptColors, type ReceiptData } from './receipt_layout';
 import { ReceiptPainter } from './receipt_painter';
+import { pngBytes, warmPngWorker } from '../../services/png_encode';
 
 /** Image pixels per CSS pixel of a shared card. */
 const PIXEL_RATIO = 3;
@@ -23,6 +24,12 @@ function logoOf(app: string): Promise<HTMLImageElement | null> {
     logos.set(asset, pending);
   }
   return pending;
+}
+
+/** Gets a first share of these apps' receipt ready: the encoding worker started, the logos decoded. */
+export function warmReceiptPicture(apps: Iterable<string>): void {
+  warmPngWorker();
+  for (const app of apps) void logoOf(app);
 }
 
 function themeColors(): ReceiptColors {
@@ -69,6 +76,5 @@ export async function receiptPng(data: ReceiptData, width: number): Promise<Uint
   canvas.height = Math.round(layout.height * PIXEL_RATIO);
   ctx.setTransform(PIXEL_RATIO, 0, 0, PIXEL_RATIO, 0, 0);
   new ReceiptPainter(layout, page, images).paint(ctx, layout);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob && blob.size > 0 ? new Uint8Array(await blob.arrayBuffer()) : null;
+  return pngBytes(canvas);
 }

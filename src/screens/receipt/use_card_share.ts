@@ -2,10 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ShareService } from '../../services/share_service';
 import { useMounted } from '../../ui/navigator';
 
-/** Lets the button show its busy state before the picture is painted. */
-const SETTLE_MS = 50;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Resolves once the next frame, the one with the busy button, has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
 
 /**
  * Shares the card picture `picture()` paints with the message `text()`. One share at a time:
@@ -23,7 +26,7 @@ export function useCardShare(picture: () => Promise<Uint8Array | null>, text: ()
     busy.current = true;
     setSharing(true);
     try {
-      await wait(SETTLE_MS);
+      await afterNextFrame();
       const bytes = await picture();
       if (!bytes) return;
       await ShareService.I.shareImageCard(bytes.slice(), text());
