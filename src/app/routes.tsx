@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { ROUTE_NAMES, type RouteName } from '../core/route_names';
+import { oneByOneAtRest } from '../ui/idle';
 import { lazyPart } from '../ui/lazy_part';
 import { SCREEN_FAILURE } from '../screens/common/error_messages';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
@@ -55,16 +56,8 @@ export const AppRoutes = {
   async preload(name: RouteName): Promise<void> {
     await builders[name].preload?.();
   },
-  /** Fetches the code of every screen but `skip`, a little at a time while the browser is idle. */
+  /** Fetches the code of every screen but `skip`, one at a time while the page is at rest. */
   preloadAll(skip: readonly RouteName[] = []): void {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    const names = ROUTE_NAMES.filter((name) => !skip.includes(name));
-    const next = () => {
-      const name = names.shift();
-      if (name === undefined) return;
-      void AppRoutes.preload(name);
-      idle(next);
-    };
-    idle(next);
+    oneByOneAtRest(ROUTE_NAMES.filter((name) => !skip.includes(name)).map((name) => () => AppRoutes.preload(name)));
   },
 };

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { BottomNavBar } from '../../ui/BottomNavBar';
 import { IndexedStack } from '../../ui/IndexedStack';
+import { whenAtRest } from '../../ui/idle';
 import { DASHBOARD_TABS } from './tabs';
 import styles from './DashboardScreen.module.css';
 
@@ -11,10 +12,11 @@ const TAB_CONTENT = DASHBOARD_TABS.map(({ label, Content }) => <Content key={lab
 /** The main screen after onboarding: every tab stays alive behind the navigation bar. */
 export function DashboardScreen() {
   const [index, setIndex] = useState(0);
-  // The hidden tabs are built right after the first frame, in an interruptible render, so the
-  // switch from the splash stays one short task; from then on all five stay mounted.
+  // The hidden tabs are built once the page is at rest, in an interruptible render, so neither
+  // the switch from the splash nor the home tab's first moments wait for them; from then on all
+  // five stay mounted.
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => startTransition(() => setAllBuilt(true)), []);
+  useEffect(() => whenAtRest(() => startTransition(() => setAllBuilt(true))), []);
   const _goTo = (next: number) => {
     setAllBuilt(true);
     setIndex(next);

@@ -1,5 +1,6 @@
-import { easeOutQuart, useAnimationClock } from '../../ui/animation';
+import { useMemo, useRef } from 'react';
 import { cssColor } from '../../core/theme';
+import { useCountUp, useEntrance } from '../../ui/use_entrance';
 import { focusRating } from './home_rules';
 import styles from './StatCards.module.css';
 
@@ -7,33 +8,29 @@ const SIZE = 56;
 const STROKE = 5;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const ENTRANCE_MS = 1200;
 
 export function FocusCard({ score }: { score: number }) {
-  const ring = useAnimationClock({ durationMs: 1200, mode: 'once', autoStart: true });
-  const progress = easeOutQuart(ring.value);
+  const ring = useRef<SVGCircleElement>(null);
+  const number = useRef<HTMLSpanElement>(null);
   const rating = focusRating(score);
-  // progress × score rather than (progress × score / 100) × 100, so the settled number is the score itself.
-  const shown = Math.trunc(progress * score);
-  const arc = (progress * score) / 100;
+  const dashes = `${(score / 100) * CIRCUMFERENCE} ${CIRCUMFERENCE}`;
+  // The ring fills and the score counts up together, without a render per frame.
+  const fill = useMemo(() => [{ strokeDasharray: `0 ${CIRCUMFERENCE}` }, { strokeDasharray: dashes }], [dashes]);
+  useEntrance(ring, fill, { durationMs: ENTRANCE_MS });
+  useCountUp(number, score, ENTRANCE_MS);
   return (
     <section className={`${styles.card} ${styles.focus}`} aria-label="Focus">
       <p className={styles.focusCaption}>Focus</p>
       <div className={styles.ring}>
         <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
           <circle className={styles.ringTrack} cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} strokeWidth={STROKE} />
-          {arc > 0 && (
-            <circle
-              className={styles.ringFill}
-              cx={SIZE / 2}
-              cy={SIZE / 2}
-              r={RADIUS}
-              strokeWidth={STROKE}
-              strokeDasharray={`${arc * CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            />
+          {score > 0 && (
+            <circle ref={ring} className={styles.ringFill} cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} strokeWidth={STROKE} strokeDasharray={dashes} />
           )}
         </svg>
-        <span className={styles.score}>
-          {shown}
+        <span ref={number} className={styles.score}>
+          {score}
         </span>
       </div>
       <p className={styles.rating} style={{ color: cssColor(rating.color) }}>

@@ -1,4 +1,5 @@
-import { easeOutQuart, useAnimationClock } from '../../ui/animation';
+import { useRef } from 'react';
+import { GROW_FROM_START, useEntrance, useSeenFor } from '../../ui/use_entrance';
 import { _fmt, comparisonLine, limitBarIsOver, limitLabel, limitRatio } from './home_rules';
 import styles from './StatCards.module.css';
 
@@ -12,14 +13,16 @@ interface ScreenTimeCardProps {
 }
 
 export function ScreenTimeCard({ social, otherMinutes, yesterdayMinutes, limit, reels, onLimitTap }: ScreenTimeCardProps) {
-  const count = useAnimationClock({ durationMs: 800, mode: 'once', autoStart: true });
-  const bar = useAnimationClock({ durationMs: 1000, mode: 'once', autoStart: true });
+  // The total shows once the count-up has had its time.
+  const counted = useSeenFor(800);
+  const fill = useRef<HTMLSpanElement>(null);
+  useEntrance(fill, GROW_FROM_START, { durationMs: 1000 });
   const ratio = limitRatio(social, limit);
   const over = limitBarIsOver(ratio);
   return (
     <section className={`${styles.card} ${styles.screenTime}`} aria-label="Screen Time">
       <p className={styles.caption}>Screen Time</p>
-      <p className={styles.total}>{easeOutQuart(count.value) < 1 ? '...' : _fmt(social + otherMinutes)}</p>
+      <p className={styles.total}>{counted ? _fmt(social + otherMinutes) : '...'}</p>
       <p className={styles.social}>Social: {_fmt(social)}</p>
       <p className={styles.dim}>{comparisonLine(social, yesterdayMinutes)}</p>
       <div className={styles.limitRow}>
@@ -31,10 +34,7 @@ export function ScreenTimeCard({ social, otherMinutes, yesterdayMinutes, limit, 
           aria-valuemax={100}
           aria-valuenow={Math.round(ratio * 100)}
         >
-          <span
-            className={over ? `${styles.fill} ${styles.over}` : styles.fill}
-            style={{ width: `${easeOutQuart(bar.value) * ratio * 100}%` }}
-          />
+          <span ref={fill} className={over ? `${styles.fill} ${styles.over}` : styles.fill} style={{ width: `${ratio * 100}%` }} />
         </div>
         <button type="button" className={styles.limit} onClick={onLimitTap}>
           {limitLabel(limit)}

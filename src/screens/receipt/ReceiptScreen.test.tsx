@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { captureElementPng } from '../../services/share_service';
+import { receiptPng } from './receipt_picture';
 import { currentWorld, hostError } from '../../test/world';
 import { HOST_WAIT_MS } from '../common/within_time';
 import { RECEIPT_SLOW, RECEIPT_UNREAD, ReceiptScreen } from './ReceiptScreen';
 
-vi.mock('../../services/share_service', async (importActual) => ({
-  ...(await importActual<typeof import('../../services/share_service')>()),
-  captureElementPng: vi.fn(),
-}));
+vi.mock('./receipt_picture', () => ({ receiptPng: vi.fn(), warmReceiptPicture: vi.fn() }));
 
 const USAGE = 'com.tidewell/usage_stats/getTodayUsage';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-const capture = vi.mocked(captureElementPng);
+const capture = vi.mocked(receiptPng);
 
 beforeEach(() => {
   capture.mockReset();
@@ -117,7 +114,8 @@ describe('sharing the receipt', () => {
 
     expect(await screen.findByRole('button', { name: 'Share receipt card' })).toBeEnabled();
     expect(capture).toHaveBeenCalledTimes(1);
-    expect(capture.mock.calls[0][0]).toBe(screen.getByTestId('receipt-card'));
+    // The picture is painted from the figures the card shows.
+    expect(capture.mock.calls[0][0]).toMatchObject({ usage: new Map([['YouTube', 61]]), totalToday: 61 });
     expect(world.share.shared).toHaveLength(1);
     expect(world.share.shared[0].text).toBe('My Tidewell dopamine receipt — 1h 1m today. Awareness changes everything.');
     expect(world.share.shared[0].files?.[0].name).toMatch(/^tidewell_receipt_\d+\.png$/);

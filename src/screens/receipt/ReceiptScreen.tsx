@@ -9,6 +9,7 @@ import { CircularProgress } from '../../ui/CircularProgress';
 import { useMounted } from '../../ui/navigator';
 import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
 import { ReceiptCard } from './ReceiptCard';
+import { receiptPng, warmReceiptPicture } from './receipt_picture';
 import { receiptShareText, sumMinutes } from './receipt_rules';
 import { useCardShare } from './use_card_share';
 import { useRouteName } from './use_route_name';
@@ -61,9 +62,20 @@ export function ReceiptScreen() {
     void read();
   }, [read]);
 
+  // A first share then starts as quickly as later ones.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => warmReceiptPicture(receipt.usage.keys()));
+  }, [receipt]);
+
   const total = receipt.totalToday;
   const shareText = useCallback(() => receiptShareText(total), [total]);
-  const { sharing, share } = useCardShare(cardRef, shareText);
+  const picture = useCallback(async () => {
+    const card = cardRef.current;
+    if (!card) return null;
+    return receiptPng({ ...receipt, today: new Date() }, card.getBoundingClientRect().width);
+  }, [receipt]);
+  const { sharing, share } = useCardShare(picture, shareText);
   const asRoute = routeName === '/receipt';
 
   return (

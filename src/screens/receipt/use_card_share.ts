@@ -1,24 +1,21 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
-import { captureElementPng, ShareService } from '../../services/share_service';
+import { useCallback, useRef, useState } from 'react';
+import { ShareService } from '../../services/share_service';
 import { useMounted } from '../../ui/navigator';
 
-/** Lets the button show its busy state before the capture takes the main thread. */
-const SETTLE_MS = 50;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The page colour behind a card, so the shared picture looks as it does on screen. */
-function pageBackground(): string | undefined {
-  const value = getComputedStyle(document.documentElement).getPropertyValue('--tw-bg').trim();
-  return value === '' ? undefined : value;
+/** Resolves once the next frame, the one with the busy button, has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
 
 /**
- * Shares the element behind `cardRef` as a picture with the message `text()`. One share at a
- * time: taps while one is being prepared are ignored. Nothing that goes wrong is reported; the
+ * Shares the card picture `picture()` paints with the message `text()`. One share at a time:
+ * taps while one is being prepared are ignored. Nothing that goes wrong is reported; the
  * button simply becomes ready again.
  */
-export function useCardShare(cardRef: RefObject<HTMLElement | null>, text: () => string) {
+export function useCardShare(picture: () => Promise<Uint8Array | null>, text: () => string) {
   const mounted = useMounted();
   const [sharing, setSharing] = useState(false);
   // The state alone would let a second tap through before the busy button is drawn.
@@ -29,10 +26,8 @@ export function useCardShare(cardRef: RefObject<HTMLElement | null>, text: () =>
     busy.current = true;
     setSharing(true);
     try {
-      await wait(SETTLE_MS);
-      const card = cardRef.current;
-      if (!card) return;
-      const bytes = await captureElementPng(card, pageBackground());
+      await afterNextFrame();
+      const bytes = await picture();
       if (!bytes) return;
       await ShareService.I.shareImageCard(bytes.slice(), text());
     } catch {
@@ -41,7 +36,7 @@ export function useCardShare(cardRef: RefObject<HTMLElement | null>, text: () =>
       busy.current = false;
       if (mounted()) setSharing(false);
     }
-  }, [cardRef, text, mounted]);
+  }, [picture, text, mounted]);
 
   return { sharing, share };
 }
