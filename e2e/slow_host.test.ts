@@ -68,6 +68,12 @@ test('receipt: the late answer is billed and the notice goes', async ({ page }) 
   await openWithSlowHost(page, [`${USAGE}/getTodayUsage`]);
   await page.getByRole('tab', { name: 'You' }).click();
   const receipt = page.getByTestId('receipt-card');
+  // The tab's code may still be on its way (other screens are fetched only when the page is at
+  // rest, and the paused clock never lets it rest): its read starts once it is drawn.
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(receipt).toBeAttached({ timeout: 100 });
+  }).toPass({ timeout: 5_000 });
   await page.clock.runFor(10_000);
   await expect(page.getByRole('alert').filter({ visible: true })).toHaveText(
     /Today's usage could not be read yet: the phone did not answer in time\./,
