@@ -1,44 +1,16 @@
-import type { PngWorkerReply, PngWorkerRequest } from './png_worker';
-
-interface Pending {
-  resolve(blob: Blob): void;
-  reject(error: Error): void;
-}
-
-let worker: Worker | undefined;
-let nextId = 0;
-const pending = new Map<number, Pending>();
-
-function failAll(error: Error): void {
-  worker?.terminate();
-  worker = undefined;
-  for (const waiting of pending.values()) waiting.reject(error);
-  pending.clear();
-}
+import type { PngWorkerRequest } from './png_worker';
+import { WorkerClient } from './worker_client';
 
 /** The one encoding worker, started on the first picture and kept for later ones. */
-function pngWorker(): Worker {
-  if (worker) return worker;
-  const started = new Worker(new URL('./png_worker.ts', import.meta.url), { type: 'module' });
-  started.onmessage = ({ data }: MessageEvent<PngWorkerReply>) => {
-    const waiting = pending.get(data.id);
-    pending.delete(data.id);
-    if (!waiting) return;
-    if ('blob' in data) waiting.resolve(data.blob);
-    else waiting.reject(new Error(data.error));
-  };
-  // The worker's code could not be fetched or started (offline before it was cached).
-  started.onerror = (event) => {
-    event.preventDefault();
-    failAll(new Error(event.message || 'The picture worker could not be started.'));
-  };
-  worker = started;
-  return started;
-}
+const encoder = new WorkerClient<PngWorkerRequest, { blob: Blob }, Blob>(
+  () => new Worker(new URL('./png_worker.ts', import.meta.url), { type: 'module' }),
+  (result) => result.blob,
+  'The picture worker could not be started.',
+);
 
 /** Starts the encoding worker ahead of a first picture, so it does not wait for the worker's code. */
 export function warmPngWorker(): void {
-  if (canEncodeInWorker()) pngWorker();
+  if (canEncodeInWorker()) encoder.warm();
 }
 
 function canEncodeInWorker(): boolean {
@@ -47,13 +19,7 @@ function canEncodeInWorker(): boolean {
 
 async function encodeInWorker(canvas: HTMLCanvasElement): Promise<Blob> {
   const bitmap = await createImageBitmap(canvas);
-  const target = pngWorker();
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    const message: PngWorkerRequest = { id, bitmap };
-    target.postMessage(message, [bitmap]);
-  });
+  return encoder.request((id): PngWorkerRequest => ({ id, bitmap }), [bitmap]);
 }
 
 function encodeOnPage(canvas: HTMLCanvasElement): Promise<Blob | null> {
