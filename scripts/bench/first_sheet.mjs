@@ -1,8 +1,7 @@
 // The first bottom sheet of a visit, tap to drawn, beside later opens of the same sheet: the
 // sheet's code has been fetched ahead by then, so the first open should cost no more.
 import { median } from './page_figures.mjs';
-import { serve } from './static_server.mjs';
-import { launchBrowser, throttledPage } from './throttled_page.mjs';
+import { runsOnBuild, throttledPage } from './throttled_page.mjs';
 
 const LATER_OPENS = 3;
 const SHEET = '[role="dialog"][aria-label="Support Tidewell"]';
@@ -50,15 +49,7 @@ async function oneRun(browser, url) {
 }
 
 export async function firstSheet({ chrome, build, runs }) {
-  const server = await serve(build);
-  const browser = await launchBrowser(chrome);
-  const results = [];
-  try {
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url));
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  const results = await runsOnBuild({ chrome, build, runs }, oneRun);
   const first = median(results.map((r) => r.first));
   const later = median(results.map((r) => r.later));
   return [{ name: 'First bottom sheet, tap to drawn', value: Math.round(first), floor: Math.round(later), vs: 'vs later', unit: 'ms', ratio: first / later, budget: 1.2 }];

@@ -2,8 +2,7 @@
 // first export of the visit (which fetches and starts the PDF library) beside a later one, and
 // the longest main-thread task of the first, which the user feels as a frozen page.
 import { median } from './page_figures.mjs';
-import { serve } from './static_server.mjs';
-import { launchBrowser, longestTaskSince, recordLongTasks, throttledPage } from './throttled_page.mjs';
+import { longestTaskSince, recordLongTasks, runsOnBuild, throttledPage } from './throttled_page.mjs';
 
 const TASK_LIMIT_MS = 100;
 
@@ -51,15 +50,7 @@ async function oneRun(browser, url) {
 }
 
 export async function pdfExport({ chrome, build, runs }) {
-  const server = await serve(build);
-  const browser = await launchBrowser(chrome);
-  const results = [];
-  try {
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url));
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  const results = await runsOnBuild({ chrome, build, runs }, oneRun);
   const first = median(results.map((r) => r.first.ms));
   const later = median(results.map((r) => r.later.ms));
   const task = median(results.map((r) => r.first.task));

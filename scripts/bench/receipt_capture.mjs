@@ -3,8 +3,7 @@
 // beside the floor of painting the same card (its boxes and texts) on a canvas of that pixel size
 // and encoding it as PNG. Headless Chromium has no Web Share, so the picture arrives as a download.
 import { median } from './page_figures.mjs';
-import { serve } from './static_server.mjs';
-import { launchBrowser, longestTaskSince, recordLongTasks, throttledPage } from './throttled_page.mjs';
+import { longestTaskSince, recordLongTasks, runsOnBuild, throttledPage } from './throttled_page.mjs';
 
 const USAGE = { Instagram: 48, YouTube: 35, TikTok: 22, X: 12, Reddit: 7 };
 const TASK_LIMIT_MS = 100;
@@ -88,15 +87,7 @@ async function oneRun(browser, url) {
 
 /** Median milliseconds from the tap on "Share receipt card" to the picture, against the floor. */
 export async function receiptCapture({ chrome, build, runs }) {
-  const server = await serve(build);
-  const browser = await launchBrowser(chrome);
-  const results = [];
-  try {
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url));
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  const results = await runsOnBuild({ chrome, build, runs }, oneRun);
   const floor = median(results.map((r) => r.floor));
   const cold = median(results.map((r) => r.cold.ms));
   const warm = median(results.map((r) => r.warm.ms));

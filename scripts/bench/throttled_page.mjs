@@ -2,6 +2,7 @@
 // three device pixels each, with touch), no service worker (every run starts cold) and the CPU
 // slowed four times, as on a mid-range phone.
 import { chromium } from '@playwright/test';
+import { serve } from './static_server.mjs';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -50,4 +51,18 @@ export function recordLongTasks() {
 /** The longest task of the page (`recordLongTasks`) that started at or after `since` (page ms); 0 when none was long. */
 export function longestTaskSince(page, since) {
   return page.evaluate((from) => Math.max(0, ...globalThis.__benchLongTasks.filter((t) => t.start >= from).map((t) => t.duration)), since);
+}
+
+/** Serves `build`, starts one browser and calls `oneRun(browser, url)` `runs` times; the results in order. */
+export async function runsOnBuild({ chrome, build, runs }, oneRun) {
+  const server = await serve(build);
+  const browser = await launchBrowser(chrome);
+  const results = [];
+  try {
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return results;
 }
