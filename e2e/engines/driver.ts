@@ -22,3 +22,12 @@ export interface EngineDriver {
 
 /** The phone the journey runs at, in CSS pixels. */
 export const PHONE_SIZE = { width: 390, height: 844 } as const;
+
+/**
+ * A request the browser itself cancelled because the page moved on (an image of a step that was
+ * left before it arrived) is not a failure; a missing file still shows as its status or as an
+ * element that failed to load.
+ */
+export function isCancelledByBrowser(errorText: string | undefined): boolean {
+  return errorText === 'net::ERR_ABORTED' || errorText === 'NS_BINDING_ABORTED';
+}

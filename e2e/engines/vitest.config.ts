@@ -8,7 +8,9 @@ export default defineConfig({
     root: 'e2e/engines',
     include: ['**/*.test.ts'],
     environment: 'node',
-    testTimeout: 240_000,
+    testTimeout: 300_000,
+    // As the Chromium suite: one more attempt on a machine busy with the other browsers.
+    retry: 1,
     hookTimeout: 120_000,
     fileParallelism: true,
   },

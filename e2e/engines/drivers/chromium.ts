@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import type { EngineDriver } from '../driver';
-import { PHONE_SIZE } from '../driver';
+import { isCancelledByBrowser, PHONE_SIZE } from '../driver';
 
 /** Debian's Chromium through Playwright, as the rest of the browser tests run it. */
 export async function launchChromium(executablePath: string | undefined): Promise<EngineDriver> {
@@ -14,7 +14,10 @@ export async function launchChromium(executablePath: string | undefined): Promis
   const saved: string[] = [];
   page.on('download', (download) => saved.push(download.suggestedFilename()));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText;
+    if (!isCancelledByBrowser(reason)) problems.push(`request failed: ${request.url()} ${reason ?? ''}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
   });

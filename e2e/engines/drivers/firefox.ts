@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 import type { EngineDriver } from '../driver';
-import { PHONE_SIZE } from '../driver';
+import { isCancelledByBrowser, PHONE_SIZE } from '../driver';
 
 /** Firefox ESR through WebDriver BiDi. */
 export async function launchFirefox(executablePath: string): Promise<EngineDriver> {
@@ -31,7 +31,10 @@ export async function launchFirefox(executablePath: string): Promise<EngineDrive
   await page.setViewport({ ...PHONE_SIZE, isMobile: false, hasTouch: false });
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error instanceof Error ? error.message : String(error)}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText;
+    if (!isCancelledByBrowser(reason)) problems.push(`request failed: ${request.url()} ${reason ?? ''}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
   });
