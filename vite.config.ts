@@ -1,12 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Marks the chunks whose modules match `modules` for compiling ahead: they are fetched before
+ * they are first used, and V8 then compiles their functions on the thread that streams them in
+ * rather than on the main thread at their first call (a comment other engines pass over).
+ */
+function compileAhead(modules: RegExp): Plugin {
+  return {
+    name: 'tidewell-compile-ahead',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => modules.test(id))) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    // The sheet's drawer: fetched while the first screen is read, drawn at the first tap.
+    compileAhead(/\/src\/ui\/sheet_view\.tsx$/),
     svgr({ svgrOptions: { icon: true, svgProps: { fill: 'currentColor', 'aria-hidden': 'true' } } }),
     VitePWA({
       registerType: 'autoUpdate',

@@ -53,6 +53,16 @@ function watchHomeTab() {
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
+/** Asks `test(arg)` in the page every quarter second until it holds (true) or `timeoutMs` has passed (false). */
+async function waitInPage(page, test, arg, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await page.evaluate(test, arg)) return true;
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  return false;
+}
+
 async function homeRun(browser, url) {
   // A returning user answered the notification prompt long ago: granting it keeps the
   // browser's prompt handling, which varies from run to run, out of the figure.
@@ -64,16 +74,11 @@ async function homeRun(browser, url) {
     await page.goto(`${url}?host=demo`);
     await page.getByText('Screen Time', { exact: true }).waitFor();
     await page.locator('[data-route="/dashboard"] [role="listitem"]').first().waitFor();
-    try {
-      await page.waitForFunction(
-        (quiet) => globalThis.__benchHome.last !== null && performance.now() - globalThis.__benchHome.last >= quiet,
-        QUIET_MS,
-        { timeout: SETTLE_TIMEOUT_MS, polling: 100 },
-      );
-    } catch (error) {
-      throw new Error(`the home tab was still changing ${SETTLE_TIMEOUT_MS / 1000} s after its first frame: something on it never stops animating`, { cause: error });
-    }
-    await page.waitForFunction((ms) => performance.now() - globalThis.__benchHome.list >= ms, BUSY_WINDOW_MS, { polling: 100 });
+    // Waited for from here, with one small call into the page now and then: a poller inside
+    // the page would be part of what is measured.
+    const settled = await waitInPage(page, (quiet) => globalThis.__benchHome.last !== null && performance.now() - globalThis.__benchHome.last >= quiet, QUIET_MS, SETTLE_TIMEOUT_MS);
+    if (!settled) throw new Error(`the home tab was still changing ${SETTLE_TIMEOUT_MS / 1000} s after its first frame: something on it never stops animating`);
+    await waitInPage(page, (ms) => performance.now() - globalThis.__benchHome.list >= ms, BUSY_WINDOW_MS, SETTLE_TIMEOUT_MS);
     const probe = await page.evaluate((label) => {
       console.timeStamp(label);
       return { ...globalThis.__benchHome, now: performance.now() };

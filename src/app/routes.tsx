@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { ROUTE_NAMES, type RouteName } from '../core/route_names';
-import { oneByOneAtRest } from '../ui/idle';
+import { afterFirstMoments, oneByOneAtRest } from '../ui/idle';
 import { lazyPart } from '../ui/lazy_part';
 import { SCREEN_FAILURE } from '../screens/common/error_messages';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
@@ -56,8 +56,8 @@ export const AppRoutes = {
   async preload(name: RouteName): Promise<void> {
     await builders[name].preload?.();
   },
-  /** Fetches the code of every screen but `skip`, one at a time while the page is at rest. */
+  /** Fetches the code of every screen but `skip`, one at a time while the page is at rest, once the first moments on the shown screen are over. */
   preloadAll(skip: readonly RouteName[] = []): void {
-    oneByOneAtRest(ROUTE_NAMES.filter((name) => !skip.includes(name)).map((name) => () => AppRoutes.preload(name)));
+    afterFirstMoments(() => oneByOneAtRest(ROUTE_NAMES.filter((name) => !skip.includes(name)).map((name) => () => AppRoutes.preload(name))));
   },
 };

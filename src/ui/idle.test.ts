@@ -1,18 +1,26 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { oneByOneAtRest, whenAtRest } from './idle';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstMoments, oneByOneAtRest, whenAtRest } from './idle';
 
-/** Idle periods handed out by hand: each `period(ms)` answers the callbacks waiting then. */
+/**
+ * Idle periods handed out by hand: each `period(ms)` answers the callbacks waiting then, and
+ * lets the clock run on by `gapMs` so that a recheck asks for the next period.
+ */
 function idlePeriods() {
   let waiting: IdleRequestCallback[] = [];
   vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
   return {
-    period(ms: number) {
+    period(ms: number, gapMs = 200) {
       const now = waiting;
       waiting = [];
       for (const callback of now) callback({ didTimeout: false, timeRemaining: () => ms });
+      vi.advanceTimersByTime(gapMs);
     },
   };
 }
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,12 +40,10 @@ describe('whenAtRest', () => {
   });
 
   it('runs the task anyway on a page that never comes to rest', () => {
-    vi.useFakeTimers();
     const idle = idlePeriods();
     const task = vi.fn();
     whenAtRest(task);
-    idle.period(5);
-    vi.advanceTimersByTime(10_000);
+    idle.period(5, 10_000);
     idle.period(5);
     expect(task).toHaveBeenCalledTimes(1);
   });
@@ -60,5 +66,55 @@ describe('oneByOneAtRest', () => {
     await Promise.resolve();
     idle.period(50);
     expect(started).toEqual(['first', 'second']);
+  });
+});
+
+describe('afterFirstMoments', () => {
+  it('waits until the page has drawn nothing for a while; drawing in between starts the wait again', () => {
+    const idle = idlePeriods();
+    const task = vi.fn();
+    afterFirstMoments(task);
+    for (let i = 0; i < 5; i++) idle.period(50);
+    idle.period(6);
+    idle.period(6);
+    // Still from here on: 1.2 s of it is not enough; 1.8 s and a rest after it are.
+    for (let i = 0; i < 7; i++) idle.period(50);
+    expect(task).not.toHaveBeenCalled();
+    for (let i = 0; i < 4; i++) idle.period(50);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not put off by one short period, as a timer due soon gives', () => {
+    const idle = idlePeriods();
+    const task = vi.fn();
+    afterFirstMoments(task);
+    for (let i = 0; i < 4; i++) idle.period(50);
+    idle.period(6);
+    for (let i = 0; i < 5; i++) idle.period(50);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs what was asked for meanwhile at the same moment, one task at a time', async () => {
+    const idle = idlePeriods();
+    const order: string[] = [];
+    afterFirstMoments(() => order.push('sheet'));
+    idle.period(50);
+    afterFirstMoments(() => order.push('tabs'));
+    for (let i = 0; i < 9; i++) idle.period(50);
+    expect(order).toEqual(['sheet']);
+    await Promise.resolve();
+    await Promise.resolve();
+    idle.period(50);
+    expect(order).toEqual(['sheet', 'tabs']);
+  });
+
+  it('does nothing once cancelled, as when its screen is gone', () => {
+    const idle = idlePeriods();
+    const task = vi.fn();
+    const cancel = afterFirstMoments(task);
+    idle.period(50);
+    cancel();
+    for (let i = 0; i < 20; i++) idle.period(50);
+    expect(task).not.toHaveBeenCalled();
   });
 });

@@ -70,10 +70,13 @@ export function useCountUp(ref: RefObject<Element | null>, target: number, durat
     played.current = true;
     let frame = 0;
     let start: number | null = null;
+    let shown = 0;
     const step = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / durationMs);
-      element.textContent = String(Math.trunc((1 - (1 - t) ** 4) * target));
+      const value = Math.trunc((1 - (1 - t) ** 4) * target);
+      // Only a new number is written: the same text written again is laid out again.
+      if (value !== shown) element.textContent = String((shown = value));
       if (t < 1) frame = requestAnimationFrame(step);
     };
     element.textContent = '0';

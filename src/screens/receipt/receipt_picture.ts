@@ -32,6 +32,8 @@ export function warmReceiptPicture(apps: Iterable<string>): void {
   for (const app of apps) void logoOf(app);
 }
 
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
 function themeColors(): ReceiptColors {
   const tw = currentTheme().tw;
   return {
@@ -72,9 +74,13 @@ export async function receiptPng(data: ReceiptData, width: number): Promise<Uint
   // The page colour fills what the see-through card would otherwise leave transparent.
   const page = cssColor(currentTheme().tw.bg);
   const layout = receiptLayout(data, colors, width, measureWith(ctx));
+  // Laying out, painting and handing over each take a task of their own, so a tap or a frame
+  // that comes meanwhile is not held up by all three.
+  await nextTask();
   canvas.width = Math.round(layout.width * PIXEL_RATIO);
   canvas.height = Math.round(layout.height * PIXEL_RATIO);
   ctx.setTransform(PIXEL_RATIO, 0, 0, PIXEL_RATIO, 0, 0);
   new ReceiptPainter(layout, page, images).paint(ctx, layout);
+  await nextTask();
   return pngBytes(canvas);
 }
