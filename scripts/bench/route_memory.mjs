@@ -1,14 +1,12 @@
 // Memory over many visits: round trips from the dashboard to every route and back with the
 // app's own navigator and the browser's back; the JavaScript heap after garbage collection is
 // compared with the one after the first round trip (which has loaded every screen's code).
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { ROUTE_NAMES } from '../../src/core/route_names.ts';
 import { median } from './page_figures.mjs';
 import { serve } from './static_server.mjs';
 import { heapGrowth, tallyHeap } from './heap_snapshot.ts';
 import { launchBrowser, throttledPage } from './throttled_page.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
 const ROUND_TRIPS = 50;
 /** Heap readings, each after a collection, of which the median counts. */
 const READINGS = 5;
@@ -23,13 +21,9 @@ const NOT_VISITED = new Set(['/splash']);
 
 const mb = (bytes) => (bytes / MB).toFixed(2);
 
-/** The route names of the app's table, in its order. */
+/** The route names of the app's table, in its order, but the ones never visited. */
 export function appRoutes() {
-  const source = readFileSync(resolve(root, 'src/core/routes.tsx'), 'utf8');
-  // A name listed again elsewhere in the file (a group of routes) is still one route.
-  const names = [...new Set([...source.matchAll(/\[\s*'(\/[^']*)'\s*,/g)].map((m) => m[1]))];
-  if (names.length === 0) throw new Error('no routes found in src/core/routes.tsx');
-  return names.filter((name) => !NOT_VISITED.has(name));
+  return ROUTE_NAMES.filter((name) => !NOT_VISITED.has(name));
 }
 
 function returningUser() {
