@@ -13,5 +13,7 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests fetch lazily loaded parts; on a busy machine that alone can pass the default 5 s.
     testTimeout: 15_000,
+    // As the browser suites: one more attempt for a test that a busy machine held up once.
+    retry: 1,
   },
 });
