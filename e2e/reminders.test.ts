@@ -75,6 +75,20 @@ test.describe('notification permission', () => {
     expect(await asks(page)).toEqual([{ kind: 'notifications', activeTap: true }]);
     expect((await readPreferences(page)).reminders_enabled).toBe(true);
   });
+
+  test('an onboarded user whose browser was never asked is asked from Settings, inside the tap', async ({ page }) => {
+    await instrumentPrompts(page, 'granted');
+    await seedPreferences(page, ONBOARDED);
+    await page.goto('./');
+    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/#\/settings$/);
+    const allow = top(page).getByRole('button', { name: 'Allow notifications' });
+    await allow.click();
+    await expect(allow).toBeHidden();
+    await expect(top(page).getByRole('switch', { name: 'Reminders & nudges' })).toBeChecked();
+    expect(await asks(page)).toEqual([{ kind: 'notifications', activeTap: true }]);
+  });
 });
 
 /** Notifications allowed, and every one posted recorded in this tab's session, across reloads. */

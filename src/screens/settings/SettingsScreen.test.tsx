@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
@@ -165,6 +165,28 @@ describe('the reminders switch', () => {
     await user.click(reminders());
     expect(reminders()).toBeChecked();
     expect(world.notifications.permissionRequests).toBe(asks);
+  });
+
+  it('offers to ask when the reminders are on but this browser was never asked, and the offer goes once it is answered', async () => {
+    const world = currentWorld();
+    world.notifications.state = 'default';
+    const user = await open();
+    expect(screen.queryByRole('button', { name: 'Allow notifications' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Allow notifications' }));
+    expect(world.notifications.permissionRequests).toBe(1);
+    expect(await screen.findByRole('switch', { name: 'Reminders & nudges' })).toBeChecked();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Allow notifications' })).not.toBeInTheDocument());
+  });
+
+  it.each([
+    { name: 'when notifications are allowed', state: 'granted', remindersOn: true },
+    { name: 'while the reminders are off', state: 'default', remindersOn: false },
+  ] as const)('offers no request $name', async ({ state, remindersOn }) => {
+    const world = currentWorld();
+    world.preferences.seed({ reminders_enabled: remindersOn });
+    world.notifications.state = state;
+    await open();
+    expect(screen.queryByRole('button', { name: 'Allow notifications' })).not.toBeInTheDocument();
   });
 
   it('shows the block at once when the user refuses the request', async () => {

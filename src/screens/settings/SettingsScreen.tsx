@@ -95,14 +95,16 @@ export function SettingsScreen() {
     if (mounted()) setHasKey(OpenAiService.I.hasKey);
   };
 
+  // Asked inside a tap, before any await: a browser asks nobody outside one.
+  const askForNotifications = () => {
+    void LocalNotifications.I.askPermission().then(() => {
+      if (mounted()) refreshNotificationAccess();
+    });
+  };
+
   const changeReminders = (enabled: boolean) => {
     haptics.lightImpact();
-    // Asked inside the tap, before any await: a browser asks nobody outside one.
-    if (enabled && notificationAccess === 'default') {
-      void LocalNotifications.I.askPermission().then(() => {
-        if (mounted()) refreshNotificationAccess();
-      });
-    }
+    if (enabled && notificationAccess === 'default') askForNotifications();
     const wellness = WellnessService.I;
     // The switch shows what the store holds: a refused write leaves it where it was.
     wellness.setRemindersEnabled(enabled).catch((error: unknown) => {
@@ -139,7 +141,11 @@ export function SettingsScreen() {
 
         <SectionLabel>APP</SectionLabel>
         {remindersBlocked === null ? (
-          <SwitchRow icon={NotificationsIcon} label="Reminders & nudges" checked={reminders} onChange={changeReminders} />
+          <>
+            <SwitchRow icon={NotificationsIcon} label="Reminders & nudges" checked={reminders} onChange={changeReminders} />
+            {/* Reminders left on from before this browser ever asked: one tap asks now. */}
+            {reminders && notificationAccess === 'default' && <SettingRow icon={NotificationsIcon} label="Allow notifications" onTap={askForNotifications} />}
+          </>
         ) : (
           <NoteRow icon={NotificationsIcon} label="Reminders & nudges" note={remindersBlocked} />
         )}
