@@ -1,18 +1,10 @@
 // The whole test run: type-check, lint, unit and component tests, then browser tests.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { closeSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runStep } from './run_step.mjs';
 import { ensureChromium, ensureEngines, ensureExtensionTestTools, ensurePdfToText } from './system_tools.mjs';
-
-function run(label, cmd, args, env = process.env) {
-  console.log(`\n▶ ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
-  if (r.status !== 0) {
-    console.error(`✖ ${label} failed`);
-    process.exit(r.status ?? 1);
-  }
-}
 
 /** Starts a step beside the others; its output is kept in a file and shown when it ends. */
 function start(label, cmd, args, env) {
@@ -45,16 +37,16 @@ const chrome = ensureChromium();
 const engines = ensureEngines();
 ensurePdfToText();
 ensureExtensionTestTools();
-run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-run('type-check (extension)', 'npx', ['tsc', '--noEmit', '-p', 'extension/tsconfig.json']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('unit and component tests', 'npx', ['vitest', 'run']);
-run('extension build (Chromium and Firefox)', 'npx', ['tsx', 'extension/build.ts']);
-run('web-ext lint (Firefox build)', 'npx', ['web-ext', 'lint', '--source-dir', 'extension/dist/firefox', '--warnings-as-errors']);
-run('build', 'npx', ['vite', 'build']);
+runStep('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+runStep('type-check (extension)', 'npx', ['tsc', '--noEmit', '-p', 'extension/tsconfig.json']);
+runStep('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+runStep('unit and component tests', 'npx', ['vitest', 'run']);
+runStep('extension build (Chromium and Firefox)', 'npx', ['tsx', 'extension/build.ts']);
+runStep('web-ext lint (Firefox build)', 'npx', ['web-ext', 'lint', '--source-dir', 'extension/dist/firefox', '--warnings-as-errors']);
+runStep('build', 'npx', ['vite', 'build']);
 const browserEnv = { ...process.env, CHROME_PATH: chrome, ...engines };
 // The journey on Chromium, Firefox and WebKit runs beside the Chromium suite.
 const journeyDone = start('the journey on three engines', 'npx', ['vitest', 'run', '-c', 'e2e/engines/vitest.config.ts'], browserEnv);
-run('browser tests', 'npx', ['playwright', 'test'], browserEnv);
+runStep('browser tests', 'npx', ['playwright', 'test'], browserEnv);
 await journeyDone();
 console.log('\n✔ all tests passed');

@@ -24,10 +24,22 @@ export interface EngineDriver {
 export const PHONE_SIZE = { width: 390, height: 844 } as const;
 
 /**
- * A request the browser itself cancelled because the page moved on (an image of a step that was
- * left before it arrived) is not a failure; a missing file still shows as its status or as an
- * element that failed to load.
+ * What a driver reports of what it saw on its own, written into `problems`. A request the
+ * browser itself cancelled because the page moved on (an image of a step that was left before it
+ * arrived) is not a failure; a missing file still shows as its status or as an element that
+ * failed to load.
  */
-export function isCancelledByBrowser(errorText: string | undefined): boolean {
-  return errorText === 'net::ERR_ABORTED' || errorText === 'NS_BINDING_ABORTED';
+export function problemRecorder(problems: string[]) {
+  return {
+    pageError(error: unknown): void {
+      problems.push(`page error: ${error instanceof Error ? error.message : String(error)}`);
+    },
+    requestFailed(url: string, reason: string | undefined): void {
+      if (reason === 'net::ERR_ABORTED' || reason === 'NS_BINDING_ABORTED') return;
+      problems.push(`request failed: ${url} ${reason ?? ''}`);
+    },
+    response(status: number, url: string): void {
+      if (status >= 400) problems.push(`${status} ${url}`);
+    },
+  };
 }

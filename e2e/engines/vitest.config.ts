@@ -11,7 +11,6 @@ export default defineConfig({
     testTimeout: 300_000,
     // As the Chromium suite: one more attempt on a machine busy with the other browsers.
     retry: 1,
-    hookTimeout: 120_000,
     fileParallelism: true,
   },
 });

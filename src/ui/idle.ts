@@ -16,25 +16,19 @@ const STILL_FOR_MS = 1500;
 /**
  * Calls `ready` from the first idle period for which `isReady(quiet, now)` holds, where `quiet`
  * tells whether the period is a long one; where the browser cannot tell, after a short wait.
- * Returns a cancel.
  */
-function waitForIdle(isReady: (quiet: boolean, now: number) => boolean, ready: () => void): () => void {
-  let cancelled = false;
+function waitForIdle(isReady: (quiet: boolean, now: number) => boolean, ready: () => void): void {
   if (typeof window.requestIdleCallback !== 'function') {
-    const timer = window.setTimeout(ready, 200);
-    return () => window.clearTimeout(timer);
+    window.setTimeout(ready, 200);
+    return;
   }
   const since = performance.now();
   const check = (deadline: IdleDeadline) => {
-    if (cancelled) return;
     const now = performance.now();
     if (isReady(deadline.timeRemaining() >= QUIET_PERIOD_MS, now) || now - since >= GIVE_UP_WAITING_MS) ready();
     else window.setTimeout(() => window.requestIdleCallback(check), RECHECK_MS);
   };
   window.requestIdleCallback(check);
-  return () => {
-    cancelled = true;
-  };
 }
 
 /** Runs `task` once the page is at rest. */

@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import type { EngineDriver } from '../driver';
-import { isCancelledByBrowser, PHONE_SIZE } from '../driver';
+import { PHONE_SIZE, problemRecorder } from '../driver';
 
 /** Debian's Chromium through Playwright, as the rest of the browser tests run it. */
 export async function launchChromium(executablePath: string | undefined): Promise<EngineDriver> {
@@ -13,14 +13,10 @@ export async function launchChromium(executablePath: string | undefined): Promis
   const problems: string[] = [];
   const saved: string[] = [];
   page.on('download', (download) => saved.push(download.suggestedFilename()));
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => {
-    const reason = request.failure()?.errorText;
-    if (!isCancelledByBrowser(reason)) problems.push(`request failed: ${request.url()} ${reason ?? ''}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
-  });
+  const record = problemRecorder(problems);
+  page.on('pageerror', (error) => record.pageError(error));
+  page.on('requestfailed', (request) => record.requestFailed(request.url(), request.failure()?.errorText));
+  page.on('response', (response) => record.response(response.status(), response.url()));
   return {
     engine: 'chromium',
     problems,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 import type { EngineDriver } from '../driver';
-import { isCancelledByBrowser, PHONE_SIZE } from '../driver';
+import { PHONE_SIZE, problemRecorder } from '../driver';
 
 /** Firefox ESR through WebDriver BiDi. */
 export async function launchFirefox(executablePath: string): Promise<EngineDriver> {
@@ -30,14 +30,10 @@ export async function launchFirefox(executablePath: string): Promise<EngineDrive
   const page = await browser.newPage();
   await page.setViewport({ ...PHONE_SIZE, isMobile: false, hasTouch: false });
   const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error instanceof Error ? error.message : String(error)}`));
-  page.on('requestfailed', (request) => {
-    const reason = request.failure()?.errorText;
-    if (!isCancelledByBrowser(reason)) problems.push(`request failed: ${request.url()} ${reason ?? ''}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
-  });
+  const record = problemRecorder(problems);
+  page.on('pageerror', (error) => record.pageError(error));
+  page.on('requestfailed', (request) => record.requestFailed(request.url(), request.failure()?.errorText));
+  page.on('response', (response) => record.response(response.status(), response.url()));
   return {
     engine: 'firefox',
     problems,
