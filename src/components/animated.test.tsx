@@ -4,6 +4,7 @@ import { accentNotifier, themeNotifier } from '../core/theme';
 import { BreathingCircle, breathLabel } from './BreathingCircle';
 import { FadeSlideIn } from './FadeSlideIn';
 import { IndexedStack } from '../ui/IndexedStack';
+import { EASE_OUT_QUART } from '../ui/entrance_effect';
 import { PulsingRing } from './PulsingRing';
 import { TidewellLogoAnimated } from './TidewellLogoAnimated';
 
@@ -86,27 +87,52 @@ describe('FadeSlideIn', () => {
     Element.prototype.animate = animate;
   });
 
-  it('hands the browser one entrance: from hidden and 4 % lower to rest, after its delay, leaving nothing behind', () => {
+  /** Entrances seen together are handed to the browser once the task that showed them is done. */
+  const started = () => act(async () => undefined);
+
+  it('hands the browser one entrance: from hidden and 4 % lower to rest, after its delay, leaving nothing behind', async () => {
     const { container } = render(<FadeSlideIn delay={300}>Hello</FadeSlideIn>);
+    await started();
     expect(animate).toHaveBeenCalledTimes(1);
     const [keyframes, timing] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];
+    const from = { opacity: 0, transform: 'translateY(4%)' };
     expect(keyframes).toEqual([
-      { opacity: 0, transform: 'translateY(4%)' },
-      { opacity: 1, transform: 'none' },
+      { ...from, offset: 0 },
+      { ...from, offset: 0.3, easing: EASE_OUT_QUART },
+      { opacity: 1, transform: 'none', offset: 1 },
     ]);
-    expect(timing).toMatchObject({ duration: 700, delay: 300, fill: 'backwards' });
+    expect(timing).toEqual({ duration: 1000, easing: 'linear' });
     expect(animate.mock.contexts[0]).toBe(container.firstElementChild);
     expect((container.firstElementChild as HTMLElement).getAttribute('style')).toBeNull();
   });
 
-  it('in a hidden tab waits until the tab is first shown, and plays only once', () => {
+  it('ends entrances shown together with the last of them, each moving in its own stretch', async () => {
+    render(
+      <>
+        <FadeSlideIn>First</FadeSlideIn>
+        <FadeSlideIn delay={300}>Second</FadeSlideIn>
+      </>,
+    );
+    await started();
+    const effects = animate.mock.calls as [Keyframe[], KeyframeAnimationOptions][];
+    expect(effects.map(([, timing]) => timing.duration)).toEqual([1000, 1000]);
+    expect(effects.map(([keyframes]) => keyframes.map((k) => k.offset))).toEqual([
+      [0, 0.7, 1],
+      [0, 0.3, 1],
+    ]);
+  });
+
+  it('in a hidden tab waits until the tab is first shown, and plays only once', async () => {
     const tabs = [<p key="a">Shown</p>, <FadeSlideIn key="b">Later</FadeSlideIn>];
     const view = render(<IndexedStack index={0}>{tabs}</IndexedStack>);
+    await started();
     expect(animate).not.toHaveBeenCalled();
     view.rerender(<IndexedStack index={1}>{tabs}</IndexedStack>);
+    await started();
     expect(animate).toHaveBeenCalledTimes(1);
     view.rerender(<IndexedStack index={0}>{tabs}</IndexedStack>);
     view.rerender(<IndexedStack index={1}>{tabs}</IndexedStack>);
+    await started();
     expect(animate).toHaveBeenCalledTimes(1);
   });
 });

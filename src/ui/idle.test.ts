@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { afterFirstMoments, oneByOneAtRest, whenAtRest } from './idle';
 
 /**
@@ -81,6 +81,28 @@ describe('afterFirstMoments', () => {
     for (let i = 0; i < 7; i++) idle.period(50);
     expect(task).not.toHaveBeenCalled();
     for (let i = 0; i < 4; i++) idle.period(50);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the stillness from the end of the entrances, which the compositor plays between long idle periods', () => {
+    const idle = idlePeriods();
+    const playing = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: 1200 }) } };
+    const spinner = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: Infinity }) } };
+    let animations = [playing, spinner];
+    // The test document plays no animations of its own.
+    Object.defineProperty(document, 'getAnimations', { configurable: true, value: () => animations });
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, 'getAnimations');
+    });
+    const task = vi.fn();
+    afterFirstMoments(task);
+    for (let i = 0; i < 10; i++) idle.period(50);
+    expect(task).not.toHaveBeenCalled();
+    // Only the spinner is left, and it never ends.
+    animations = [spinner];
+    for (let i = 0; i < 7; i++) idle.period(50);
+    expect(task).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) idle.period(50);
     expect(task).toHaveBeenCalledTimes(1);
   });
 

@@ -47,6 +47,16 @@ export function oneByOneAtRest(tasks: ReadonlyArray<() => Promise<void> | void>)
   next();
 }
 
+/**
+ * Whether an entrance is playing. The compositor plays entrances without drawing on the main
+ * thread, so idle periods alone do not show them. Only animations with an end count: an endless
+ * one, a spinner, would otherwise hold the wait up for good.
+ */
+function entrancePlaying(): boolean {
+  if (typeof document.getAnimations !== 'function') return false;
+  return document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+}
+
 /** Work waiting for the shown screen's first moments to be over, in the order it was asked for. */
 const waitingForStill: Array<() => void> = [];
 let watchingForStill = false;
@@ -60,7 +70,7 @@ function watchForStill(): void {
     (quiet, now) => {
       // A timer due soon also shortens an idle period; a page that draws shortens every one.
       shortInARow = quiet ? 0 : shortInARow + 1;
-      if (shortInARow >= 2) stillSince = null;
+      if (shortInARow >= 2 || entrancePlaying()) stillSince = null;
       else stillSince ??= now;
       return stillSince !== null && now - stillSince >= STILL_FOR_MS;
     },

@@ -1,15 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useRouteActive } from './navigator';
 import { useShown } from './shown';
+import { countUpValue, countUpWaitMs } from './count_up';
+import { entranceEffect } from './entrance_effect';
 
-/** easeOutQuart as the browser's curve. */
-export const EASE_OUT_QUART = 'cubic-bezier(0.25, 1, 0.5, 1)';
-
-/** A bar growing to its width from its start edge. */
-export const GROW_FROM_START: Keyframe[] = [
-  { transform: 'scaleX(0)', transformOrigin: 'left center' },
-  { transform: 'scaleX(1)', transformOrigin: 'left center' },
-];
+/**
+ * A bar growing to its width, from the start edge its style gives as `transform-origin`: the
+ * compositor plays a transform alone, and an origin in the keyframes would keep it off.
+ */
+export const GROW_FROM_START: Keyframe[] = [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }];
 
 /** Whether the element has been seen: its page is on top and its tab is shown. */
 function useVisible(): boolean {
@@ -18,10 +17,33 @@ function useVisible(): boolean {
   return routeActive && shown;
 }
 
+interface PendingEntrance {
+  element: Element;
+  keyframes: Keyframe[];
+  durationMs: number;
+  delayMs: number;
+}
+
+/** The entrances that became visible in the task now running. */
+let pending: PendingEntrance[] = [];
+
+/** Starts the entrances seen together, all ending with the longest of them (see `entranceEffect`). */
+function playPending(): void {
+  const batch = pending;
+  pending = [];
+  const endMs = Math.max(...batch.map((e) => e.delayMs + e.durationMs));
+  for (const { element, keyframes, durationMs, delayMs } of batch) {
+    const effect = entranceEffect(keyframes, durationMs, delayMs, endMs);
+    element.animate(effect.keyframes, effect.timing);
+  }
+}
+
 /**
  * Plays `keyframes` on the element behind `ref` once, from when it is first seen (its page on
  * top and its tab shown). The browser's compositor plays transform and opacity keyframes back,
  * so the entrance costs no script per frame; nothing is left on the element once it has played.
+ * Entrances seen in the same task start together, once that task's layout effects have all run
+ * and before anything is drawn.
  */
 export function useEntrance(ref: RefObject<Element | null>, keyframes: Keyframe[], options: { durationMs: number; delayMs?: number }): void {
   const played = useRef(false);
@@ -32,7 +54,8 @@ export function useEntrance(ref: RefObject<Element | null>, keyframes: Keyframe[
     const element = ref.current;
     if (!element || played.current || !visible || typeof element.animate !== 'function') return;
     played.current = true;
-    element.animate(keyframes, { duration: durationMs, delay: delayMs, easing: EASE_OUT_QUART, fill: 'backwards' });
+    if (pending.length === 0) queueMicrotask(playPending);
+    pending.push({ element, keyframes, durationMs, delayMs });
   }, [ref, keyframes, visible, durationMs, delayMs]);
 }
 
@@ -56,7 +79,8 @@ export function useSeenFor(ms: number): boolean {
 /**
  * Counts the text of the element behind `ref` up from 0 to `target` over `durationMs` (eased
  * as the entrances are), from when it is first seen. It writes the text directly, so nothing
- * re-renders frame by frame; the element's own text is `target` throughout.
+ * re-renders frame by frame, and it asks for a frame only when a new number is due (see
+ * `countUpWaitMs`). The element's own text is `target` throughout.
  */
 export function useCountUp(ref: RefObject<Element | null>, target: number, durationMs: number): void {
   const played = useRef(false);
@@ -69,20 +93,23 @@ export function useCountUp(ref: RefObject<Element | null>, target: number, durat
     if (played.current || !visible || typeof requestAnimationFrame !== 'function') return;
     played.current = true;
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let start: number | null = null;
     let shown = 0;
     const step = (now: number) => {
       start ??= now;
-      const t = Math.min(1, (now - start) / durationMs);
-      const value = Math.trunc((1 - (1 - t) ** 4) * target);
-      // Only a new number is written: the same text written again is laid out again.
+      const value = countUpValue(now - start, durationMs, target);
       if (value !== shown) element.textContent = String((shown = value));
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (shown >= target) return;
+      const wait = countUpWaitMs(shown, now - start, durationMs, target);
+      if (wait > 0) timer = setTimeout(() => (frame = requestAnimationFrame(step)), wait);
+      else frame = requestAnimationFrame(step);
     };
     element.textContent = '0';
     frame = requestAnimationFrame(step);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       element.textContent = String(target);
     };
   }, [ref, target, durationMs, visible]);

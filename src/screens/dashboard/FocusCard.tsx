@@ -1,34 +1,57 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
 import { cssColor } from '../../core/theme';
 import { useCountUp, useEntrance } from '../../ui/use_entrance';
+import { ringFillKeyframes, ringTurns } from './focus_ring';
 import { focusRating } from './home_rules';
 import styles from './StatCards.module.css';
 
-const SIZE = 56;
-const STROKE = 5;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 const ENTRANCE_MS = 1200;
 
+function turnedBy(degrees: number): CSSProperties {
+  return { transform: `rotate(${degrees}deg)` };
+}
+
 export function FocusCard({ score }: { score: number }) {
-  const ring = useRef<SVGCircleElement>(null);
+  const right = useRef<HTMLSpanElement>(null);
+  const left = useRef<HTMLSpanElement>(null);
+  const cap = useRef<HTMLSpanElement>(null);
   const number = useRef<HTMLSpanElement>(null);
   const rating = focusRating(score);
-  const dashes = `${(score / 100) * CIRCUMFERENCE} ${CIRCUMFERENCE}`;
+  const share = score / 100;
+  const turns = ringTurns(share);
   // The ring fills and the score counts up together, without a render per frame.
-  const fill = useMemo(() => [{ strokeDasharray: `0 ${CIRCUMFERENCE}` }, { strokeDasharray: dashes }], [dashes]);
-  useEntrance(ring, fill, { durationMs: ENTRANCE_MS });
+  const fill = useMemo(() => ringFillKeyframes(share), [share]);
+  useEntrance(right, fill.right, { durationMs: ENTRANCE_MS });
+  useEntrance(left, fill.left, { durationMs: ENTRANCE_MS });
+  useEntrance(cap, fill.cap, { durationMs: ENTRANCE_MS });
   useCountUp(number, score, ENTRANCE_MS);
   return (
     <section className={`${styles.card} ${styles.focus}`} aria-label="Focus">
       <p className={styles.focusCaption}>Focus</p>
       <div className={styles.ring}>
-        <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
-          <circle className={styles.ringTrack} cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} strokeWidth={STROKE} />
-          {score > 0 && (
-            <circle ref={ring} className={styles.ringFill} cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} strokeWidth={STROKE} strokeDasharray={dashes} />
-          )}
-        </svg>
+        <span className={styles.ringTrack} />
+        {score > 0 && (
+          <>
+            <span className={`${styles.ringHalf} ${styles.ringRightHalf}`}>
+              <span ref={right} className={styles.ringTurn} style={turnedBy(turns.right)}>
+                <span className={`${styles.ringHalf} ${styles.ringLeftHalf}`}>
+                  <span className={styles.ringArc} />
+                </span>
+              </span>
+            </span>
+            <span className={`${styles.ringHalf} ${styles.ringLeftHalf}`}>
+              <span ref={left} className={styles.ringTurn} style={turnedBy(turns.left)}>
+                <span className={`${styles.ringHalf} ${styles.ringRightHalf}`}>
+                  <span className={styles.ringArc} />
+                </span>
+              </span>
+            </span>
+            <span className={styles.ringCap} />
+            <span ref={cap} className={styles.ringTurn} style={turnedBy(turns.cap)}>
+              <span className={styles.ringCap} />
+            </span>
+          </>
+        )}
         <span ref={number} className={styles.score}>
           {score}
         </span>
