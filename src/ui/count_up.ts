@@ -1,7 +1,4 @@
-/** easeOutQuart, the curve of the entrances. */
-function easeOutQuart(t: number): number {
-  return 1 - (1 - t) ** 4;
-}
+import { easeOutQuart } from './animation';
 
 /** The number a count from 0 to `target` over `durationMs` shows `elapsedMs` after it started. */
 export function countUpValue(elapsedMs: number, durationMs: number, target: number): number {

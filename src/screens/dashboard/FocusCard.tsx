@@ -1,4 +1,4 @@
-import { useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties, type RefObject } from 'react';
 import { cssColor } from '../../core/theme';
 import { useCountUp, useEntrance } from '../../ui/use_entrance';
 import { ringFillKeyframes, ringTurns } from './focus_ring';
@@ -9,6 +9,23 @@ const ENTRANCE_MS = 1200;
 
 function turnedBy(degrees: number): CSSProperties {
   return { transform: `rotate(${degrees}deg)` };
+}
+
+/**
+ * One half of the filled ring: the other half of the ring, in a box turned by `degrees` about
+ * the ring's centre, seen through this half.
+ */
+function HalfRing({ side, turn, degrees }: { side: 'left' | 'right'; turn: RefObject<HTMLSpanElement | null>; degrees: number }) {
+  const [shown, turned] = side === 'right' ? [styles.ringRightHalf, styles.ringLeftHalf] : [styles.ringLeftHalf, styles.ringRightHalf];
+  return (
+    <span className={`${styles.ringHalf} ${shown}`}>
+      <span ref={turn} className={styles.ringTurn} style={turnedBy(degrees)}>
+        <span className={`${styles.ringHalf} ${turned}`}>
+          <span className={styles.ringArc} />
+        </span>
+      </span>
+    </span>
+  );
 }
 
 export function FocusCard({ score }: { score: number }) {
@@ -32,20 +49,8 @@ export function FocusCard({ score }: { score: number }) {
         <span className={styles.ringTrack} />
         {score > 0 && (
           <>
-            <span className={`${styles.ringHalf} ${styles.ringRightHalf}`}>
-              <span ref={right} className={styles.ringTurn} style={turnedBy(turns.right)}>
-                <span className={`${styles.ringHalf} ${styles.ringLeftHalf}`}>
-                  <span className={styles.ringArc} />
-                </span>
-              </span>
-            </span>
-            <span className={`${styles.ringHalf} ${styles.ringLeftHalf}`}>
-              <span ref={left} className={styles.ringTurn} style={turnedBy(turns.left)}>
-                <span className={`${styles.ringHalf} ${styles.ringRightHalf}`}>
-                  <span className={styles.ringArc} />
-                </span>
-              </span>
-            </span>
+            <HalfRing side="right" turn={right} degrees={turns.right} />
+            <HalfRing side="left" turn={left} degrees={turns.left} />
             <span className={styles.ringCap} />
             <span ref={cap} className={styles.ringTurn} style={turnedBy(turns.cap)}>
               <span className={styles.ringCap} />
