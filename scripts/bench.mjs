@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { register } from 'tsx/esm/api';
-import { ensureChromium } from './system_tools.mjs';
+import { ensureChromium, ensureEmojiFont } from './system_tools.mjs';
 import { buildAll } from './bench/builds.mjs';
 import { pageFigures } from './bench/page_figures.mjs';
 import { receiptCapture } from './bench/receipt_capture.mjs';
@@ -39,6 +39,7 @@ const load = () => `${availableParallelism()} cores, load average ${loadavg()[0]
 const started = Date.now();
 console.log(`Machine: ${load()}`);
 const chrome = ensureChromium();
+ensureEmojiFont();
 const builds = await buildAll();
 printTable(`Browser (390 x 844 at 3x with touch, 4x CPU throttling, median of ${RUNS} runs)`, await pageFigures({ chrome, builds, runs: RUNS }));
 printTable(

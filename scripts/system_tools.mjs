@@ -59,6 +59,18 @@ export function ensurePdfToText() {
 }
 
 /**
+ * A phone draws emoji from its colour emoji font; without one, headless browsers draw boxes in
+ * the screenshots and search every system font for each new emoji, which no phone pays for.
+ * Only a warning when it cannot be had: no figure or test depends on it alone.
+ */
+export function ensureEmojiFont() {
+  const hasEmoji = () => spawnSync('fc-list', [':charset=2615', 'family'], { encoding: 'utf8' }).stdout?.toLowerCase().includes('emoji');
+  if (hasEmoji()) return;
+  if (aptInstall('fonts-noto-color-emoji') && hasEmoji()) return;
+  console.warn('No colour emoji font found (Debian/Ubuntu: sudo apt-get install fonts-noto-color-emoji): emoji show as boxes in screenshots.');
+}
+
+/**
  * The extension's browser tests: Firefox ESR for the Firefox build, and a virtual display with
  * real input (Xvfb, xdotool, xmessage) for the idle and focus cases.
  */

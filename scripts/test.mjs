@@ -4,7 +4,7 @@ import { closeSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runStep } from './run_step.mjs';
-import { ensureChromium, ensureEngines, ensureExtensionTestTools, ensurePdfToText } from './system_tools.mjs';
+import { ensureChromium, ensureEmojiFont, ensureEngines, ensureExtensionTestTools, ensurePdfToText } from './system_tools.mjs';
 
 /** Starts a step beside the others; its output is kept in a file and shown when it ends. */
 function start(label, cmd, args, env) {
@@ -37,6 +37,7 @@ const chrome = ensureChromium();
 const engines = ensureEngines();
 ensurePdfToText();
 ensureExtensionTestTools();
+ensureEmojiFont();
 runStep('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 runStep('type-check (extension)', 'npx', ['tsc', '--noEmit', '-p', 'extension/tsconfig.json']);
 runStep('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
