@@ -203,6 +203,19 @@ export async function runJourney(driver: EngineDriver, server: AppServer, shots:
   await openTab('Home');
   await tap(button('Settings'));
   await arrive('/settings');
+  // A page covered by another comes back scrolled where it was at the tap that covered it (a
+  // driver may scroll to what it taps).
+  await driver.evaluate<void>(`(() => {
+    const page = document.querySelector('[data-route="/settings"]');
+    page.scrollTop = page.scrollHeight;
+    addEventListener('click', () => { window.__scrollAtTap = page.scrollTop; }, { capture: true, once: true });
+  })()`);
+  await tap(button(/^App Limits/));
+  await arrive('/app-limits');
+  await tap(button('Back'));
+  await arrive('/settings');
+  const scroll = await driver.evaluate<[number, number]>(`[window.__scrollAtTap, document.querySelector('[data-route="/settings"]').scrollTop]`);
+  if (!(scroll[0] > 0) || scroll[1] !== scroll[0]) throw new JourneyProblems(`${driver.engine}: the settings were scrolled to ${scroll[0]} when covered and came back at ${scroll[1]}`);
   await tap(button(/^Premium Themes/));
   await arrive('/themes');
   const accent = (): Promise<string> => driver.evaluate<string>(`getComputedStyle(document.documentElement).getPropertyValue('--tw-accent')`);
