@@ -266,6 +266,15 @@ export function pauseFrame(page: Page) {
   return page.frames().find((f) => f.url().startsWith('chrome-extension://') && f.url().includes('/pause.html')) ?? null;
 }
 
+/**
+ * Whether the page holds the pause's cover: an open dialog among the document element's own
+ * children, where the extension puts it. Asked of the page, because Playwright may go on listing
+ * the pause's frame for a while after its element is gone.
+ */
+export function coverShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => [...document.documentElement.children].some((e) => e instanceof HTMLDialogElement && e.open));
+}
+
 /** Top-level elements the page itself can see, where the extension would put its bubble. */
 export const EXTENSION_HOSTS = "[...document.documentElement.children].filter((e) => e.tagName === 'DIV').length";
 

@@ -1,4 +1,4 @@
-import { closedShadowText, expect, pauseFrame, seedToday, test } from './harness';
+import { closedShadowText, coverShown, expect, pauseFrame, seedToday, test } from './harness';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -42,8 +42,9 @@ test.describe('a site that tries to undo the pause', () => {
     await expect(page.locator('#site-button')).toBeVisible();
     await expect(page.locator('#site-button').click({ timeout: 1500 })).rejects.toThrow();
     // And the pause still works.
+    expect(await coverShown(page)).toBe(true);
     await pauseFrame(page)!.getByRole('button', { name: 'Continue' }).click();
-    await expect.poll(() => pauseFrame(page)).toBeNull();
+    await expect.poll(() => coverShown(page)).toBe(false);
     await wait(300);
     expect(await closedShadowText(page)).toContain('Instagram today');
   });

@@ -1,5 +1,5 @@
 import { ONBOARDED, seedPreferences } from '../fixtures';
-import { closedShadowText, expect, pauseFrame, readStorage, seedToday, test } from './harness';
+import { closedShadowText, coverShown, expect, pauseFrame, readStorage, seedToday, test } from './harness';
 
 test.describe('on the tracked sites', () => {
   test('a bubble shows today\'s time in a shadow root the site cannot read, and can be dragged aside', async ({ browsing }) => {
@@ -38,8 +38,9 @@ test.describe('on the tracked sites', () => {
     // The site's scripts reach neither the frame nor anything in it.
     expect(await page.evaluate(() => document.querySelector('iframe'))).toBeNull();
 
+    expect(await coverShown(page)).toBe(true);
     await pause.getByRole('button', { name: 'Continue' }).click();
-    await expect.poll(() => pauseFrame(page)).toBeNull();
+    await expect.poll(() => coverShown(page)).toBe(false);
     expect(await page.evaluate(() => document.querySelector('video')!.play().then(() => 'playing'))).toBe('playing');
     const snoozes = (await readStorage(browsing)).snoozes as Record<string, number>;
     expect(snoozes.Instagram - Date.now()).toBeGreaterThan(14 * 60_000);
