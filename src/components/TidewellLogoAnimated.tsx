@@ -1,29 +1,44 @@
+import { useEffect, useRef } from 'react';
 import { cssColor } from '../core/theme';
 import { PainterCanvas } from '../ui/painter_canvas';
-import { useAnimationClock } from '../ui/animation';
 import { AwarenessLoopPainter } from './painters/awareness_loop_painter';
 import styles from './TidewellLogoAnimated.module.css';
 
 const GLOW = 0xff12d6ff;
 const LOOP = new AwarenessLoopPainter();
 const MAX_TILT = Math.PI * 2 * 0.02;
+/** One way of the glow's breath, in and then out again. */
+const BREATHE_MS = 3000;
+/** The tilt grows over this long, then starts again upright. */
+const TILT_MS = 12_000;
+
+/** The glow at a point of its breath, 0 (resting) to 1 (brightest). */
+function glowShadow(size: number, breath: number): string {
+  return `0 ${0.04 * size}px ${0.3 * size + 10 * breath}px 0 ${cssColor(GLOW, 0.15 + 0.15 * breath)}`;
+}
 
 // The app's mark with a breathing glow and a slow tilt. Fixed colours: it ignores theme and accent.
+// The compositor plays both: the breath cross-fades the resting glow into the brightest one, and
+// the tilt turns the mark, so the splash and the welcome draw nothing on the main thread per frame.
 export function TidewellLogoAnimated({ size }: { size: number }) {
-  const breathe = useAnimationClock({ durationMs: 3000, mode: 'reverse', autoStart: true }).value;
-  const rotate = useAnimationClock({ durationMs: 12000, mode: 'repeat', autoStart: true }).value;
+  const resting = useRef<HTMLDivElement>(null);
+  const brightest = useRef<HTMLDivElement>(null);
+  const mark = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const breath = { duration: BREATHE_MS, iterations: Infinity, direction: 'alternate' } as const;
+    const animations = [
+      resting.current?.animate([{ opacity: 1 }, { opacity: 0 }], breath),
+      brightest.current?.animate([{ opacity: 0 }, { opacity: 1 }], breath),
+      mark.current?.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${MAX_TILT}rad)` }], { duration: TILT_MS, iterations: Infinity }),
+    ];
+    return () => animations.forEach((animation) => animation?.cancel());
+  }, []);
+  const radius = 0.26 * size;
   return (
-    <div
-      className={styles.logo}
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: 0.26 * size,
-        boxShadow: `0 ${0.04 * size}px ${0.3 * size + 10 * breathe}px 0 ${cssColor(GLOW, 0.15 + 0.15 * breathe)}`,
-      }}
-    >
-      <div className={styles.mark} style={{ transform: `rotate(${rotate * MAX_TILT}rad)` }}>
+    <div className={styles.logo} aria-hidden="true" style={{ width: size, height: size, borderRadius: radius }}>
+      <div ref={resting} className={styles.glow} style={{ borderRadius: radius, boxShadow: glowShadow(size, 0) }} />
+      <div ref={brightest} className={styles.glow} style={{ borderRadius: radius, boxShadow: glowShadow(size, 1), opacity: 0 }} />
+      <div ref={mark} className={styles.mark}>
         <PainterCanvas painter={LOOP} width={size} height={size} />
       </div>
     </div>

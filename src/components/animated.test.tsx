@@ -149,13 +149,21 @@ describe('TidewellLogoAnimated', () => {
     expect(render(<TidewellLogoAnimated size={80} />).container.innerHTML).toBe(dark);
   });
 
-  it('breathes its glow between 0.15 and 0.30', () => {
+  it('breathes its glow between 0.15 and 0.30 and tilts, all on the compositor', () => {
+    const animate = vi.mocked(Element.prototype.animate);
+    animate.mockClear();
     const { container } = render(<TidewellLogoAnimated size={80} />);
-    const logo = container.firstElementChild as HTMLElement;
-    expect(logo.style.boxShadow).toContain('rgba(18, 214, 255, 0.15)');
-    frame(0);
-    frame(3000);
-    expect(logo.style.boxShadow).toContain('rgba(18, 214, 255, 0.3)');
-    expect(logo.style.boxShadow).toContain('34px');
+    const [resting, brightest, mark] = [...(container.firstElementChild as HTMLElement).children] as HTMLElement[];
+    expect(resting.style.boxShadow).toBe('0 3.2px 24px 0 rgba(18, 214, 255, 0.15)');
+    expect(brightest.style.boxShadow).toBe('0 3.2px 34px 0 rgba(18, 214, 255, 0.3)');
+    // The brightest glow is hidden until the breath brings it in, as the resting one fades.
+    expect(brightest.style.opacity).toBe('0');
+    const played = new Map(animate.mock.contexts.map((element, i) => [element, animate.mock.calls[i]]));
+    const breath = { duration: 3000, iterations: Infinity, direction: 'alternate' };
+    expect(played.get(resting)).toEqual([[{ opacity: 1 }, { opacity: 0 }], breath]);
+    expect(played.get(brightest)).toEqual([[{ opacity: 0 }, { opacity: 1 }], breath]);
+    expect(played.get(mark)?.[1]).toEqual({ duration: 12000, iterations: Infinity });
+    // Nothing asks for frames: the page does no work per frame for the logo.
+    expect(pending.size).toBe(0);
   });
 });

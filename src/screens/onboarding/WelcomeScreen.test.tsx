@@ -10,9 +10,10 @@ describe('WelcomeScreen', () => {
   it('hands the 40 particles to the browser as 20-second cycles that repeat, and stops them on leaving', () => {
     const animate = vi.mocked(Element.prototype.animate);
     const { unmount } = render(<WelcomeScreen />);
+    // The dots are the screen's spans; the logo's breath and tilt are animations of its own.
     const drift = animate.mock.calls
-      .map((call, i) => ({ timing: call[1], animation: animate.mock.results[i].value as Animation }))
-      .filter(({ timing }) => typeof timing === 'object' && timing.iterations === Infinity);
+      .map((call, i) => ({ timing: call[1], animation: animate.mock.results[i].value as Animation, target: animate.mock.contexts[i] }))
+      .filter(({ target }) => target instanceof HTMLSpanElement);
     expect(drift.map(({ timing }) => timing)).toEqual(Array(40).fill({ duration: 20_000, iterations: Infinity }));
     unmount();
     for (const { animation } of drift) expect(animation.cancel).toHaveBeenCalled();
