@@ -33,11 +33,10 @@ export function TidewellLogoAnimated({ size }: { size: number }) {
     ];
     return () => animations.forEach((animation) => animation?.cancel());
   }, []);
-  const radius = 0.26 * size;
   return (
-    <div className={styles.logo} aria-hidden="true" style={{ width: size, height: size, borderRadius: radius }}>
-      <div ref={resting} className={styles.glow} style={{ borderRadius: radius, boxShadow: glowShadow(size, 0) }} />
-      <div ref={brightest} className={styles.glow} style={{ borderRadius: radius, boxShadow: glowShadow(size, 1), opacity: 0 }} />
+    <div className={styles.logo} aria-hidden="true" style={{ width: size, height: size, borderRadius: 0.26 * size }}>
+      <div ref={resting} className={styles.glow} style={{ boxShadow: glowShadow(size, 0) }} />
+      <div ref={brightest} className={styles.glow} style={{ boxShadow: glowShadow(size, 1), opacity: 0 }} />
       <div ref={mark} className={styles.mark}>
         <PainterCanvas painter={LOOP} width={size} height={size} />
       </div>

@@ -13,7 +13,12 @@ export function countUpValue(elapsedMs: number, durationMs: number, target: numb
  */
 export function countUpNextChangeMs(shown: number, durationMs: number, target: number): number {
   if (shown + 1 >= target) return durationMs;
-  return durationMs * (1 - (1 - (shown + 1) / target) ** 0.25);
+  return durationMs * untilEased((shown + 1) / target);
+}
+
+/** The inverse of `easeOutQuart`: the time at which the curve reaches `value`. */
+function untilEased(value: number): number {
+  return 1 - (1 - value) ** 0.25;
 }
 
 /** A frame's length at 60 Hz. */
