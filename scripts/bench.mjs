@@ -50,10 +50,11 @@ printTable(
 const home = await homeFigures({ chrome, builds, runs: RUNS });
 const frames = await welcomeFrames({ chrome, builds, runs: RUNS });
 const memory = await routeMemory({ chrome, builds });
+const sheet = await firstSheet({ chrome, build: builds.app, runs: RUNS });
 printTable(
   `Interaction (4x CPU throttling, median of ${RUNS} runs; memory: one unthrottled session, median of 5 readings)`,
-  [...home.rows, ...frames.rows, ...(await firstSheet({ chrome, build: builds.app, runs: RUNS })), ...memory.rows],
-  [...home.notes, ...frames.notes, ...memory.notes],
+  [...home.rows, ...frames.rows, ...sheet.rows, ...memory.rows],
+  [...home.notes, ...frames.notes, ...sheet.notes, ...memory.notes],
 );
 
 printTable(`Reports and sharing (median of ${RUNS} runs)`, [

@@ -52,5 +52,11 @@ export async function firstSheet({ chrome, build, runs }) {
   const results = await runsOnBuild({ chrome, build, runs }, oneRun);
   const first = median(results.map((r) => r.first));
   const later = median(results.map((r) => r.later));
-  return [{ name: 'First bottom sheet, tap to drawn', value: Math.round(first), floor: Math.round(later), vs: 'vs later', unit: 'ms', ratio: first / later, budget: 1.2 }];
+  // A first open is either quick or slow by a few frames, from run to run with nothing changed:
+  // the spread of each run's own ratio says how far one median can be trusted.
+  const own = results.map((r) => r.first / r.later);
+  return {
+    rows: [{ name: 'First bottom sheet, tap to drawn', value: Math.round(first), floor: Math.round(later), vs: 'vs later', unit: 'ms', ratio: first / later, budget: 1.2 }],
+    notes: [`first bottom sheet: each run's own ratio from ${Math.min(...own).toFixed(2)} to ${Math.max(...own).toFixed(2)}`],
+  };
 }

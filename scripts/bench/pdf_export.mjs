@@ -2,7 +2,7 @@
 // first export of the visit (which fetches and starts the PDF library) beside a later one, and
 // the longest main-thread task of the first, which the user feels as a frozen page.
 import { median } from './page_figures.mjs';
-import { longestTaskSince, recordLongTasks, runsOnBuild, throttledPage } from './throttled_page.mjs';
+import { longestTaskSince, recordLongTasks, runsOnBuild, tapPoint, throttledPage } from './throttled_page.mjs';
 
 const TASK_LIMIT_MS = 100;
 
@@ -21,10 +21,11 @@ function returningUserWithHistory() {
 }
 
 async function exportOnce(page) {
+  const at = await tapPoint(page.getByRole('button', { name: /^Export My Data \(PDF\)/ }));
   const since = await page.evaluate(() => performance.now());
   const download = page.waitForEvent('download', { timeout: 60_000 });
   const t0 = Date.now();
-  await page.getByRole('button', { name: /^Export My Data \(PDF\)/ }).click();
+  await page.mouse.click(at.x, at.y);
   await download;
   const ms = Date.now() - t0;
   return { ms, task: await longestTaskSince(page, since) };

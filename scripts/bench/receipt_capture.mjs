@@ -3,7 +3,7 @@
 // beside the floor of painting the same card (its boxes and texts) on a canvas of that pixel size
 // and encoding it as PNG. Headless Chromium has no Web Share, so the picture arrives as a download.
 import { median } from './page_figures.mjs';
-import { longestTaskSince, recordLongTasks, runsOnBuild, throttledPage } from './throttled_page.mjs';
+import { longestTaskSince, recordLongTasks, runsOnBuild, tapPoint, throttledPage } from './throttled_page.mjs';
 
 const USAGE = { Instagram: 48, YouTube: 35, TikTok: 22, X: 12, Reddit: 7 };
 const TASK_LIMIT_MS = 100;
@@ -51,10 +51,11 @@ async function paintCardFloor() {
 }
 
 async function share(page) {
+  const at = await tapPoint(page.getByRole('button', { name: 'Share receipt card' }).and(page.locator(':enabled')));
   const since = await page.evaluate(() => performance.now());
   const download = page.waitForEvent('download');
   const t0 = Date.now();
-  await page.getByRole('button', { name: 'Share receipt card' }).click();
+  await page.mouse.click(at.x, at.y);
   await download;
   const ms = Date.now() - t0;
   return { ms, task: await longestTaskSince(page, since) };
@@ -75,7 +76,6 @@ async function oneRun(browser, url) {
     // Let the entrance animations settle, so the capture sees the card at rest.
     await page.waitForTimeout(1500);
     const cold = await share(page);
-    await page.getByRole('button', { name: 'Share receipt card' }).and(page.locator(':enabled')).waitFor();
     await page.waitForTimeout(500);
     const warm = await share(page);
     const floor = await page.evaluate(paintCardFloor);

@@ -30,6 +30,21 @@ export async function throttledPage(browser, { init, arg, permissions, slowdown 
   return { context, page, cdp };
 }
 
+/**
+ * Where a finger taps `locator`: its centre, in view. Found before a tap is timed and tapped with
+ * plain input there, so the test tool's own search of the page and its checks before a click
+ * (a role query over every element is a long task at 4x) stay out of the figure.
+ */
+export async function tapPoint(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box to tap`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await locator.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), point);
+  if (!hit) throw new Error(`something covers ${locator} at its centre`);
+  return point;
+}
+
 /** The `p`-th percentile (0-100) by nearest rank. */
 export function percentile(xs, p) {
   const s = [...xs].sort((a, b) => a - b);
