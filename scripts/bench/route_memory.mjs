@@ -111,6 +111,12 @@ export async function routeMemory({ chrome, builds }) {
     await cdp.send('HeapProfiler.enable');
 
     await page.evaluate(roundTrip, routes);
+    // The dashboard builds its hidden tabs once the page has been still for a moment, which a
+    // round trip never is: that one-off build belongs to the baseline, not to the growth.
+    await page.waitForFunction(() => {
+      const tabs = [...document.querySelectorAll('[data-route="/dashboard"] main > div > div')];
+      return tabs.length > 1 && tabs.every((tab) => tab.firstElementChild?.firstElementChild);
+    }, null, { timeout: 20_000 });
     const baseline = await settledHeap(cdp);
     const before = await heapTally(cdp);
     const trend = [];
