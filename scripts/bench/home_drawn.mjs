@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { firstFrame, median } from './page_figures.mjs';
 import { serve } from './static_server.mjs';
-import { launchBrowser, throttledPage } from './throttled_page.mjs';
+import { afternoonClock, launchBrowser, throttledPage } from './throttled_page.mjs';
 import { busyMs, largestTask, stampTs } from './trace_tasks.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -67,6 +67,7 @@ async function homeRun(browser, url) {
   // A returning user answered the notification prompt long ago: granting it keeps the
   // browser's prompt handling, which varies from run to run, out of the figure.
   const { context, page } = await throttledPage(browser, { init: watchHomeTab, permissions: ['notifications'] });
+  await context.addInitScript(afternoonClock);
   let tracing = false;
   try {
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });

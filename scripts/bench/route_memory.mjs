@@ -5,7 +5,7 @@ import { ROUTE_NAMES } from '../../src/core/route_names.ts';
 import { median } from './page_figures.mjs';
 import { serve } from './static_server.mjs';
 import { heapGrowth, tallyHeap } from './heap_snapshot.ts';
-import { launchBrowser, throttledPage } from './throttled_page.mjs';
+import { afternoonClock, launchBrowser, throttledPage } from './throttled_page.mjs';
 
 const ROUND_TRIPS = 50;
 /** Heap readings, each after a collection, of which the median counts. */
@@ -103,7 +103,8 @@ export async function routeMemory({ chrome, builds }) {
   const browser = await launchBrowser(chrome);
   const errors = [];
   try {
-    const { page, cdp } = await throttledPage(browser, { init: returningUser, permissions: ['notifications'], slowdown: SLOWDOWN });
+    const { context, page, cdp } = await throttledPage(browser, { init: returningUser, permissions: ['notifications'], slowdown: SLOWDOWN });
+    await context.addInitScript(afternoonClock);
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${app.url}?host=demo`);
     await page.getByText('Screen Time', { exact: true }).waitFor();

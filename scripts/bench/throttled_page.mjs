@@ -45,6 +45,25 @@ export async function tapPoint(locator) {
   return point;
 }
 
+/**
+ * Runs in the page before its scripts: its clock reads today at 3 pm, while timers and
+ * performance time run as they are. The demo host's usage grows through the day from the
+ * morning, so a run at night would find an empty home tab, and runs at different hours would
+ * measure different amounts of it.
+ */
+export function afternoonClock() {
+  const RealDate = Date;
+  const afternoon = new RealDate();
+  afternoon.setHours(15, 0, 0, 0);
+  const offset = afternoon.getTime() - RealDate.now();
+  const now = () => RealDate.now() + offset;
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+}
+
 /** The `p`-th percentile (0-100) by nearest rank. */
 export function percentile(xs, p) {
   const s = [...xs].sort((a, b) => a - b);
