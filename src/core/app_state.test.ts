@@ -156,6 +156,18 @@ describe('AppState.setDailyLimit', () => {
     expect(currentWorld().preferences.getInt('daily_limit')).toBe(240);
   });
 
+  it('follows a limit set in another tab, and its removal there', async () => {
+    const world = currentWorld();
+    await AppState.I.load();
+    const heard = vi.fn();
+    AppState.I.addListener(heard);
+    world.preferences.changeFromOtherTab('daily_limit', '60');
+    expect(AppState.I.dailyLimitMinutes).toBe(60);
+    expect(heard).toHaveBeenCalledTimes(1);
+    world.preferences.changeFromOtherTab('daily_limit', null);
+    expect(AppState.I.dailyLimitMinutes).toBe(180);
+  });
+
   it('passes on a refused write', async () => {
     currentWorld().preferences.failNextWrite();
     await expect(AppState.I.setDailyLimitMinutes(60)).rejects.toThrow();

@@ -58,6 +58,15 @@ export class AppState {
   private readonly _listeners = new Set<Listener>();
   private _revision = 0;
 
+  // A limit set in another tab is the one this tab judges and records the day by.
+  constructor() {
+    platform().preferences.subscribe((key) => {
+      if (key !== null && key !== KEY.dailyLimit) return;
+      this.dailyLimitMinutes = readFixedInt(platform().preferences, KEY.dailyLimit);
+      this.notifyListeners();
+    });
+  }
+
   /** Moves on with every notification, so a subscriber can tell that something changed. */
   get revision(): number {
     return this._revision;
@@ -127,10 +136,11 @@ export class AppState {
     this.notifyListeners();
   }
 
-  updateUsage(minutes: number, reels: number): void {
+  /** `measuredAt` is when the host was asked: an answer that arrives after midnight tells of the day before. */
+  updateUsage(minutes: number, reels: number, measuredAt: number = Date.now()): void {
     this.todayMinutes = minutes;
     this.reelsToday = reels;
-    this.usageMeasuredAt = Date.now();
+    this.usageMeasuredAt = measuredAt;
     this.notifyListeners();
   }
 }

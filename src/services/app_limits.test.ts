@@ -68,11 +68,9 @@ describe('AppLimits.load', () => {
   });
 
   it('keeps the map when nothing is stored', async () => {
-    await AppLimits.I.setLimit('X', 5);
-    world.preferences.changeFromOtherTab('app_limits', null);
     await AppLimits.I.load();
     expect(stored()).toBeNull();
-    expect(AppLimits.I.limits.get('X')).toBe(5);
+    expect([...AppLimits.I.limits]).toEqual(EIGHT.map((app) => [app, 30]));
   });
 
   it.each([
@@ -140,6 +138,23 @@ describe('limits changed in two tabs', () => {
     world.preferences.changeFromOtherTab('app_limits', JSON.stringify('{"TikTok":0.5}'));
     await vi.waitFor(() => expect(AppLimits.I.unreadable).toBe(true));
     stop();
+  });
+
+  it('limits removed in another tab are the initial ones again, and a change here does not bring them back', async () => {
+    await AppLimits.I.setLimit('Instagram', 5);
+    const heard = vi.fn();
+    AppLimits.I.subscribe(heard);
+    world.preferences.changeFromOtherTab('app_limits', null);
+    expect(heard).toHaveBeenCalled();
+    expect([...AppLimits.I.limits]).toEqual(EIGHT.map((app) => [app, 30]));
+    await AppLimits.I.setLimit('X', 10);
+    expect(stored()).toBe(encodeLimits(new Map(EIGHT.map((app) => [app, app === 'X' ? 10 : 30]))));
+  });
+
+  it('follow another tab even while no screen listens', async () => {
+    await AppLimits.I.load();
+    world.preferences.changeFromOtherTab('app_limits', JSON.stringify('{"TikTok":60}'));
+    await vi.waitFor(() => expect([...AppLimits.I.limits]).toEqual([['TikTok', 60]]));
   });
 
   it('a refused write shows the stored limits again', async () => {

@@ -30,7 +30,16 @@ export class AppLimits {
   private _limits = new Map<string, number>(DEFAULT_APP_LIMITS);
   private _unreadable = false;
   private readonly _listeners = new Set<() => void>();
-  private _unsubscribeStore: (() => void) | null = null;
+  private readonly _unsubscribeStore: () => void;
+
+  // The map follows the store from the start, not only while a screen listens: a change made
+  // here must never write back limits another tab has changed or removed meanwhile.
+  constructor() {
+    this._unsubscribeStore = platform().preferences.subscribe((key) => {
+      if (key !== null && key !== KEY) return;
+      this._followStore();
+    });
+  }
 
   get limits(): ReadonlyMap<string, number> {
     return new Map(this._limits);
@@ -54,18 +63,19 @@ export class AppLimits {
   /** Hears every change of the limits, made here or in another tab. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
-    this._unsubscribeStore ??= platform().preferences.subscribe((key) => {
-      if (key !== null && key !== KEY) return;
-      // A bad text from elsewhere marks the limits unreadable; the listeners are told either way.
-      this.load().catch(() => this._notify());
-    });
-    return () => {
-      this._listeners.delete(listener);
-      if (this._listeners.size === 0) {
-        this._unsubscribeStore?.();
-        this._unsubscribeStore = null;
-      }
-    };
+    return () => this._listeners.delete(listener);
+  }
+
+  // Limits removed elsewhere (by "Delete all my data") are the initial ones again. A bad text
+  // from elsewhere marks the limits unreadable; the listeners are told either way.
+  private _followStore(): void {
+    if (!platform().preferences.containsKey(KEY)) {
+      this._limits = new Map(DEFAULT_APP_LIMITS);
+      this._unreadable = false;
+      this._notify();
+      return;
+    }
+    this.load().catch(() => this._notify());
   }
 
   /**
@@ -124,6 +134,6 @@ export class AppLimits {
 }
 
 onReset(() => {
-  AppLimits['_i']?.['_unsubscribeStore']?.();
+  AppLimits['_i']?.['_unsubscribeStore']();
   AppLimits['_i'] = undefined;
 });

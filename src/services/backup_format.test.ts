@@ -59,6 +59,8 @@ describe('readBackupFile', () => {
     ['a fraction where a whole number goes', file({ preferences: { accent_index: '2.5' } }), 'value for "accent_index"'],
     ['a value that is not JSON', file({ preferences: { goals: '["a"' } }), 'value for "goals"'],
     ['a value that is not text', file({ preferences: { reminders_enabled: true } }), 'value for "reminders_enabled"'],
+    ['a history cut short', file({ preferences: { daily_history: JSON.stringify('{"2025-03-07":{"totalMinutes":9') } }), 'value for "daily_history"'],
+    ['a history that is a list', file({ preferences: { daily_history: JSON.stringify('[]') } }), 'value for "daily_history"'],
     ['no photo list', file({ photos: null }), 'photo list'],
     ['a photo outside the photo folder', file({ photos: [{ ...PHOTO, path: 'photos/../x.jpg' }] }), 'Photo 1'],
     ['a photo at the folder itself', file({ photos: [{ ...PHOTO, path: 'photos' }] }), 'Photo 1'],

@@ -75,19 +75,35 @@ function isPhotoPath(path: string): boolean {
   }
 }
 
+// The history is a JSON object inside the stored string: a history that is not one would stop
+// every later save of a day, so it counts as a wrong value.
+function isHistoryText(value: unknown): boolean {
+  return typeof value === 'string' && isRecord(parseJson(value));
+}
+
+/**
+ * Whether a stored text can go into a backup and come back: of its key's type (and, for the
+ * history, a readable one). `key` must be one Tidewell knows.
+ */
+export function isRestorableValue(key: string, text: unknown): text is string {
+  const spec = keySpecOf(key);
+  if (spec === null || typeof text !== 'string') return false;
+  const value = parseJson(text);
+  return valueHasKeyType(spec, value) && (key !== 'daily_history' || isHistoryText(value));
+}
+
 function readPreferences(value: unknown): { preferences: Map<string, string>; skippedKeys: string[] } {
   if (!isRecord(value)) throw new BackupFileError('This backup holds no settings and records, so it is damaged.');
   const preferences = new Map<string, string>();
   const skippedKeys: string[] = [];
   for (const [key, text] of Object.entries(value)) {
-    const spec = keySpecOf(key);
-    if (spec === null) {
+    if (keySpecOf(key) === null) {
       skippedKeys.push(key);
       continue;
     }
     // A value of the right type but out of range is restored as it was stored: it reads as the
     // default, as it did before the backup, and a backup of any store can always come back.
-    if (typeof text !== 'string' || !valueHasKeyType(spec, parseJson(text))) {
+    if (!isRestorableValue(key, text)) {
       throw new BackupFileError(`The backup's value for "${key}" is not one Tidewell can store there, so the file is damaged.`);
     }
     preferences.set(key, text);

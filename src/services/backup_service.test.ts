@@ -99,6 +99,24 @@ describe('backup and restore', () => {
   });
 });
 
+describe('a backup of a store with values Tidewell cannot read', () => {
+  it('leaves them out and names them, so the file comes back with everything else', async () => {
+    await seedEverything();
+    world.preferences.seedRaw('water_2025_3_8', 'x');
+    world.preferences.seedRaw('daily_history', JSON.stringify('{"2025-03-07":'));
+    world.preferences.seedRaw('theme_v9', 'not ours');
+    const file = await BackupService.I.createBackup();
+    expect(file.leftOut).toEqual(['daily_history', 'water_2025_3_8']);
+
+    await BackupService.I.deleteAll();
+    const backup = await BackupService.I.readBackup(file.data);
+    expect(backup.skippedKeys).toEqual(['theme_v9']);
+    await BackupService.I.restore(backup);
+    const { daily_history: _history, ...rest } = STORED;
+    expect(world.preferences.raw()).toEqual(rest);
+  });
+});
+
 describe('deleteAll', () => {
   it('empties the store, the photo folder (its subfolders too) and the shared files', async () => {
     await seedEverything();

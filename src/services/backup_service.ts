@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { isoDayKey } from '../shared/day_keys';
 import { onReset } from '../core/singleton';
+import { keySpecOf } from '../core/stored_keys';
 import { platform } from '../platform/platform';
 import type { FilesPort, PreferencesStore, ShareOutcome } from '../platform/types';
 import { bytesToBase64 } from './base64';
@@ -8,6 +9,7 @@ import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
   PHOTO_FOLDER,
+  isRestorableValue,
   readBackupFile,
   type BackupContents,
   type BackupFileV1,
@@ -17,6 +19,8 @@ import {
 export interface BackupFile {
   name: string;
   data: Blob;
+  /** Stored keys whose values Tidewell cannot read, so they were left out of the file. */
+  leftOut: string[];
 }
 
 /** Backups above this size are announced before they are handed over. */
@@ -109,17 +113,22 @@ export class BackupService {
 
   /**
    * Every stored key with its text exactly as stored, and every photo of the photo folder. The
-   * OpenAI key lives in memory only, so it is never part of it.
+   * OpenAI key lives in memory only, so it is never part of it. A value of Tidewell's that it
+   * cannot read (the app reads it as missing, or cannot save over it) is left out and named, so
+   * that the file can always be restored.
    */
   async createBackup(now: Date = new Date()): Promise<BackupFile> {
     const prefs = platform().preferences;
     const photos = await readPhotos(platform().files);
+    const texts = snapshotPreferences(prefs);
+    const leftOut = [...texts].filter(([key, text]) => keySpecOf(key) !== null && !isRestorableValue(key, text)).map(([key]) => key);
+    for (const key of leftOut) texts.delete(key);
     const file: BackupFileV1 = {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
       appVersion: config.appVersion,
       createdAt: now.toISOString(),
-      preferences: Object.fromEntries(snapshotPreferences(prefs)),
+      preferences: Object.fromEntries(texts),
       photos: await Promise.all(
         [...photos].map(async ([path, blob]) => ({
           path,
@@ -128,7 +137,7 @@ export class BackupService {
         })),
       ),
     };
-    return { name: backupFileName(now), data: new Blob([JSON.stringify(file)], { type: 'application/json' }) };
+    return { name: backupFileName(now), data: new Blob([JSON.stringify(file)], { type: 'application/json' }), leftOut };
   }
 
   /** Hands a backup to the share sheet, or downloads it where files cannot be shared. */

@@ -157,10 +157,11 @@ export class UsageTracker {
   }
 
   async syncToState(): Promise<void> {
+    const askedAt = Date.now();
     const usage = await this.getTodayUsage();
     let minutes = 0;
     for (const value of usage.values()) minutes += value;
-    AppState.I.updateUsage(minutes, UsageTracker.estimateReels(usage));
+    AppState.I.updateUsage(minutes, UsageTracker.estimateReels(usage), askedAt);
   }
 
   /** Any failure, a malformed answer included, reads as no sleep measured. */

@@ -114,6 +114,25 @@ describe('loadToday', () => {
     expect(world.preferences.raw()).toEqual(before);
   });
 
+  it("keeps the day before's figures, answered after midnight, out of the new day and its streak", async () => {
+    const world = currentWorld();
+    world.preferences.seed({ streak_count: 4, last_streak_date: '2025-03-07' });
+    vi.setSystemTime(new Date(2025, 2, 7, 23, 59, 58));
+    world.scriptedHost({
+      [`${USAGE}/getTodayUsage`]: () => {
+        vi.setSystemTime(new Date(2025, 2, 8, 0, 0, 1));
+        return { Instagram: 200 };
+      },
+      [`${USAGE}/getAllAppsUsage`]: {},
+    });
+    const before = world.preferences.raw();
+    const snapshot = await loadToday(() => true, RECORDING);
+    expect(snapshot).toMatchObject({ streak: 4 });
+    expect(world.preferences.raw()).toEqual(before);
+    // The scheduler reads these minutes as the day before's, so they warn of no limit today.
+    expect(AppState.I.usageMeasuredAt).toBe(new Date(2025, 2, 7, 23, 59, 58).getTime());
+  });
+
   it.each([
     ['negative', -5],
     ['zero', 0],

@@ -7,6 +7,7 @@ import { UsageTracker } from '../../services/usage_tracker';
 import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
 import { currentFocusScore } from '../../services/focus_score';
 import { sumMinutes } from './home_rules';
+import { isoDayKey } from '../../shared/day_keys';
 
 /** What one load of the home tab hands back to the screen. */
 export interface HomeSnapshot {
@@ -39,6 +40,7 @@ export interface LoadOptions {
  */
 export async function loadToday(stillShown: () => boolean, { record, onSlow }: LoadOptions): Promise<HomeSnapshot | null> {
   const tracker = UsageTracker.I;
+  const askedAt = Date.now();
   const usage = await noticeWhenSlow(tracker.getTodayUsage(), HOST_WAIT_MS, onSlow);
   const otherApps = await noticeWhenSlow(tracker.getOtherAppsUsage(), HOST_WAIT_MS, onSlow);
   if (!stillShown()) return null;
@@ -46,11 +48,14 @@ export async function loadToday(stillShown: () => boolean, { record, onSlow }: L
   const minutes = sumMinutes(usage);
   const reels = UsageTracker.estimateReels(usage);
   const state = AppState.I;
-  state.updateUsage(minutes, reels);
+  state.updateUsage(minutes, reels, askedAt);
   const score = currentFocusScore(minutes);
 
+  // Figures asked for before midnight and answered after it are the day before's: they must not
+  // become the new day's record nor decide its streak. The next load records the new day.
+  const sameDay = isoDayKey(askedAt) === isoDayKey(Date.now());
   const history = HistoryService.I;
-  if (record) await historyStep(history.saveDay(usage, score, dailyLimitInForce(), reels, minutes));
+  if (record && sameDay) await historyStep(history.saveDay(usage, score, dailyLimitInForce(), reels, minutes));
   const streak = await history.getStreak();
   const days = await historyStep(history.getHistory(2));
   const yesterdayMinutes = days[0]?.totalMinutes ?? 0;

@@ -17,7 +17,9 @@ export async function backUpMyData(): Promise<boolean> {
     if (backup.data.size > LARGE_BACKUP_BYTES && !(await confirmLargeBackup(backup.data.size))) return false;
     const outcome = await BackupService.I.shareBackup(backup);
     if (outcome === 'dismissed') return false;
-    showSnackBar(outcome === 'downloaded' ? `Backup saved to your downloads as ${backup.name}.` : 'Backup shared.');
+    const done = outcome === 'downloaded' ? `Backup saved to your downloads as ${backup.name}.` : 'Backup shared.';
+    const leftOut = backup.leftOut.length ? ` Left out, because Tidewell cannot read them: ${backup.leftOut.join(', ')}.` : '';
+    showSnackBar(done + leftOut);
     return true;
   } catch (error) {
     showSnackBar(`The backup could not be made${reason(error)}. Please try again.`, { background: REFUSED_RED });
