@@ -196,6 +196,20 @@ test.describe('your data', () => {
     });
   }
 
+  test('a value Tidewell cannot read is left out of the backup and named, and the backup restores', async ({ page }) => {
+    await openApp(page, { onboarding_complete: 'true', user_name: '"Mia"', water_2025_3_6: 'x' });
+    await openSettings(page);
+    const backup = await backUp(page);
+    await expect(page.getByRole('status').filter({ hasText: 'Left out' })).toContainText(
+      'Left out, because Tidewell cannot read them: water_2025_3_6.',
+    );
+    expect(Object.keys((JSON.parse(backup) as { preferences: object }).preferences)).not.toContain('water_2025_3_6');
+
+    await chooseBackup(page, backup);
+    const confirm = page.getByRole('dialog', { name: 'Restore this backup?' });
+    await expect(confirm).toContainText('Name: Mia');
+  });
+
   test('a restore that meets a full storage puts everything back and says so', async ({ page }) => {
     await openApp(page, { onboarding_complete: 'true', user_name: '"Now"' });
     await writePhoto(page, PHOTO_PATH, [1, 2, 3]);

@@ -124,6 +124,18 @@ test.describe('two tabs', () => {
     expect(limits).toMatchObject({ Instagram: 15, X: 0, YouTube: 30 });
   });
 
+  test('limits: limits removed in one tab are not written back by the other', async ({ context }) => {
+    const [a, b] = await twoTabs(context, { app_limits: '{"Instagram":15,"X":45}' });
+    await openLimits(b);
+    await expect(b.getByRole('button', { name: 'Instagram: 15m' })).toBeVisible();
+    // As "Delete all my data" does in the other tab.
+    await a.evaluate(() => localStorage.removeItem('tidewell.app_limits'));
+    await expect(b.getByRole('button', { name: 'Instagram: 30m' })).toBeVisible();
+    await setLimit(b, 'TikTok', 'No limit');
+    const limits = JSON.parse(String((await readPreferences(a)).app_limits)) as Record<string, number>;
+    expect(limits).toMatchObject({ Instagram: 30, X: 30, TikTok: 0 });
+  });
+
   test('water: each tab shows the stored count', async ({ context }) => {
     const [a, b] = await twoTabs(context, {});
     await openWater(a);
