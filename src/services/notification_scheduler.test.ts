@@ -328,6 +328,29 @@ describe('a restarted app', () => {
   );
 });
 
+describe('two open tabs', () => {
+  // Each tab runs its own scheduler on its own timer; both see the one store.
+  type TabStep = [tab: 'A' | 'B', at: string, posts: string[], minutes?: number];
+  it.each<{ name: string; prefs: Prefs; minutes?: number; steps: TabStep[] }>([
+    { name: 'water', prefs: WATER_ONLY, steps: [['A', '10 10:00', [WATER]], ['B', '10 10:05', []], ['A', '10 11:30', [WATER]], ['B', '10 11:35', []]] },
+    { name: 'limit', prefs: MAIN_ONLY, minutes: 100, steps: [['A', '10 09:00', []], ['B', '10 09:05', []], ['B', '10 09:10', [LIMIT], 200], ['A', '10 10:00', [], 200]] },
+    { name: 'evening', prefs: MAIN_ONLY, minutes: 40, steps: [['B', '10 21:00', []], ['A', '10 22:05', [EVENING]], ['B', '10 22:10', []]] },
+    { name: 'bedtime', prefs: { ...BEDTIME_ONLY, bedtime_goal: '23:00' }, steps: [['B', '10 22:00', []], ['A', '10 22:20', [BEDTIME]], ['B', '10 22:25', []]] },
+    { name: 'streak', prefs: { ...MAIN_ONLY, streak_count: 3 }, steps: [['B', '10 22:00', []], ['A', '10 23:00', [streakTitle(3)]], ['B', '10 23:05', []]] },
+  ])('post the $name reminder once between them', async ({ prefs, minutes, steps }) => {
+    world.notifications.state = 'granted';
+    await seed(prefs);
+    const tabs = { A: new NotificationScheduler(), B: new NotificationScheduler() };
+    for (const [tab, at, posts, measured = minutes] of steps) {
+      setTime(at);
+      if (measured !== undefined) AppState.I.updateUsage(measured, 0);
+      const before = world.notifications.shown.length;
+      await tabs[tab].check();
+      expect(titles().slice(before), `${tab} at ${at}`).toEqual(posts);
+    }
+  });
+});
+
 describe('NotificationScheduler.start', () => {
   it('checks at once and then every 900 seconds, with one timer however often started', async () => {
     await seed(BEDTIME_ONLY);

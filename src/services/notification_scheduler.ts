@@ -60,7 +60,6 @@ export class NotificationScheduler {
   lastWaterReminder: Date | null = null;
   /** The streak and bedtime reminders an earlier run posted stay quiet until a check period has passed. */
   private quietUntil: Partial<Record<ReminderKind, number>> = {};
-  private restored = false;
 
   /** (Re)starts the 15-minute timer and checks at once. */
   start(): void {
@@ -85,7 +84,7 @@ export class NotificationScheduler {
     const wellness = WellnessService.I;
     await wellness.init();
     if (!wellness.remindersEnabled) return;
-    this.restoreOnce(now);
+    this.followLog(now);
 
     const state = AppState.I;
     const notifications = LocalNotifications.I;
@@ -123,19 +122,19 @@ export class NotificationScheduler {
   }
 
   /**
-   * A reload or re-open is a new run: it takes over what the runs before it posted, so it does not
-   * post again a reminder that is not due yet.
+   * Every check takes over what other runs posted (the run before a reload, or another open tab
+   * with its own timer), so no reminder is posted again before it is due.
    */
-  private restoreOnce(now: Date): void {
-    if (this.restored) return;
-    this.restored = true;
+  private followLog(now: Date): void {
     const last = readLastPosted(platform().preferences, now);
     if (last.limit !== undefined && sameLocalDay(new Date(last.limit), now)) this.limitNotified = true;
     if (last.evening !== undefined && sameLocalDay(new Date(last.evening), now)) this.eveningNotified = true;
-    if (last.water !== undefined && this.lastWaterReminder === null) this.lastWaterReminder = new Date(last.water);
+    if (last.water !== undefined && (this.lastWaterReminder === null || last.water > this.lastWaterReminder.getTime())) {
+      this.lastWaterReminder = new Date(last.water);
+    }
     for (const kind of ['streak', 'bedtime'] as const) {
       const at = last[kind];
-      if (at !== undefined) this.quietUntil[kind] = at + CHECK_PERIOD_MS;
+      if (at !== undefined) this.quietUntil[kind] = Math.max(this.quietUntil[kind] ?? 0, at + CHECK_PERIOD_MS);
     }
   }
 
