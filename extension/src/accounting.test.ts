@@ -71,6 +71,12 @@ describe('dropOpenSlice', () => {
 });
 
 describe('rollDays', () => {
+  it('adds time measured under a day already moved (the clock went back) to that day', () => {
+    const history = { '2025-06-05': { YouTube: 3600, 'example.org': 900 } };
+    const rolled = rollDays({ open: null, days: { '2025-06-05': { YouTube: 4.5, X: 2 } } }, history, T0);
+    expect(rolled.history).toEqual({ '2025-06-05': { YouTube: 3604.5, 'example.org': 900, X: 2 } });
+  });
+
   it('keeps today and yesterday in the measured state and moves older days to the history', () => {
     const state: UsageState = { open: null, days: { '2025-06-08': { X: 1 }, '2025-06-09': { X: 2 }, '2025-06-10': { X: 3 } } };
     const rolled = rollDays(state, { '2025-06-01': { Y: 4 } }, T0);

@@ -81,9 +81,19 @@ export function rollDays(state: UsageState, history: DayTotals, now: number): { 
   for (const [day, totals] of Object.entries(state.days)) (day >= yesterday ? days : moved)[day] = totals;
   const stale = Object.keys(history).some((day) => day < oldest);
   if (Object.keys(moved).length === 0 && !stale) return { usage: state, history: null };
+  // A day already in the history comes back only after the clock went back to it: its new
+  // seconds add to the stored ones.
+  const merged: DayTotals = { ...history };
+  for (const [day, totals] of Object.entries(moved)) merged[day] = addTotals(history[day] ?? {}, totals);
   const kept: DayTotals = {};
-  for (const [day, totals] of Object.entries({ ...history, ...moved })) if (day >= oldest) kept[day] = totals;
+  for (const [day, totals] of Object.entries(merged)) if (day >= oldest) kept[day] = totals;
   return { usage: { ...state, days }, history: kept };
+}
+
+function addTotals(a: Readonly<Record<string, number>>, b: Readonly<Record<string, number>>): Record<string, number> {
+  const sum = { ...a };
+  for (const [key, seconds] of Object.entries(b)) sum[key] = (sum[key] ?? 0) + seconds;
+  return sum;
 }
 
 /** Drops the open slice unseen: its end was never observed (the browser was quit or crashed). */

@@ -1,6 +1,6 @@
 // Reads what the browser shows right now; nothing of it is kept but the counted name.
 import { IDLE_SECONDS, type BrowserView } from './attention';
-import { readPageFocus } from './page_focus';
+import { pageLostFocus, readPageFocus } from './page_focus';
 
 export interface ActiveTab {
   id: number | undefined;
@@ -17,9 +17,8 @@ export async function readBrowserView(): Promise<BrowserView & { activeTab: Acti
   }
   const tab = win?.tabs?.find((t) => t.active);
   // The window's own flag is checked at every step, and the page's word overrules it.
-  const pageLostFocus = tab?.id !== undefined && focus[tab.id] === false;
   return {
-    windowFocused: (win?.focused ?? false) && !pageLostFocus,
+    windowFocused: (win?.focused ?? false) && !pageLostFocus(focus, tab?.id, tab?.url),
     windowMinimized: win?.state === 'minimized',
     tab: tab ? { url: tab.url ?? '', audible: tab.audible ?? false, incognito: tab.incognito } : null,
     activeTab: tab ? { id: tab.id, url: tab.url ?? '' } : null,

@@ -97,8 +97,9 @@ export async function handleRequest(request: WorkerRequest, sender: Sender): Pro
     }
     case 'focus': {
       const tabId = sender.tab?.id;
-      if (topFrameUrl(sender) === null || tabId === undefined) return null;
-      await exclusive(() => notePageFocus(tabId, request.focused));
+      const site = siteOfUrl(topFrameUrl(sender) ?? undefined);
+      if (site === null || tabId === undefined) return null;
+      await exclusive(() => notePageFocus(tabId, { focused: request.focused, site: site.key }));
       await step();
       return null;
     }
