@@ -3,6 +3,9 @@ import { onReset } from '../core/singleton';
 import { MethodChannel, MissingPluginError, type MethodArgs } from '../platform/method_channel';
 import { USAGE_CHANNEL, type HostChannel, type HostMethod, type SleepAnswer } from '../shared/host_contract';
 
+/** A sentence of help, not a page: longer answers are cut. */
+const MAX_HELP_CHARS = 300;
+
 /**
  * App name to whole minutes, in the order the host delivered the entries.
  *
@@ -196,6 +199,17 @@ export class UsageTracker {
 
   async requestPermission(): Promise<void> {
     await invokeOptional(this._channel, 'requestUsagePermission');
+  }
+
+  /**
+   * The one sentence a host may give on what the user has to allow for a permission (a browser
+   * extension whose site access is "On click", say); null when it has nothing to say. The help is
+   * optional, so a failing or malformed answer is no help, not an error.
+   */
+  async getPermissionHelp(permission: 'usage' | 'overlay' | 'accessibility'): Promise<string | null> {
+    const answer = await invokeOptional(this._channel, 'getPermissionHelp', { permission }).catch(() => null);
+    if (typeof answer !== 'string' || answer.trim() === '') return null;
+    return answer.trim().slice(0, MAX_HELP_CHARS);
   }
 }
 

@@ -26,6 +26,19 @@ export async function checkPermissions(): Promise<PermissionFlags> {
   return { usage, overlay, accessibility };
 }
 
+/** The host's sentence on what to allow, by permission; only for those not granted. */
+export type PermissionHelp = Partial<Record<PermissionKey, string>>;
+
+export async function permissionHelp(flags: PermissionFlags): Promise<PermissionHelp> {
+  const help: PermissionHelp = {};
+  for (const key of ['usage', 'overlay', 'accessibility'] as const) {
+    if (flags[key]) continue;
+    const sentence = await UsageTracker.I.getPermissionHelp(key);
+    if (sentence !== null) help[key] = sentence;
+  }
+  return help;
+}
+
 /** Opens the system page where the user grants that permission. */
 export function requestPermission(key: PermissionKey): Promise<void> {
   switch (key) {

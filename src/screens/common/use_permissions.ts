@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { onAppResumed } from '../../ui/device';
 import { useMounted } from '../../ui/navigator';
-import { NONE_GRANTED, checkPermissions, type PermissionFlags } from './permission_checks';
+import { NONE_GRANTED, checkPermissions, permissionHelp, type PermissionFlags, type PermissionHelp } from './permission_checks';
 
 /** The three permission flags, asked on open and again each time the app comes back to the front. */
 export function usePermissions(): PermissionFlags {
@@ -31,4 +31,21 @@ export function usePermissions(): PermissionFlags {
   }, [mounted]);
 
   return flags;
+}
+
+/** What the host says the user has to allow, for each permission the flags show missing. */
+export function usePermissionHelp(flags: PermissionFlags): PermissionHelp {
+  const [help, setHelp] = useState<PermissionHelp>({});
+  useEffect(() => {
+    // The placeholder before the host's first answer is not worth asking about.
+    if (flags === NONE_GRANTED) return;
+    let live = true;
+    void permissionHelp(flags).then((answer) => {
+      if (live) setHelp(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [flags]);
+  return help;
 }

@@ -8,11 +8,13 @@ export interface PermTileProps {
   title: string;
   subtitle: string;
   granted: boolean;
+  /** What the host says the user has to allow, shown while the permission is missing. */
+  help?: string;
   onTap: () => void;
 }
 
 // One permission: green once granted (and then deaf to taps), the accent while it is missing.
-export function PermTile({ icon: Icon, title, subtitle, granted, onTap }: PermTileProps) {
+export function PermTile({ icon: Icon, title, subtitle, granted, help, onTap }: PermTileProps) {
   return (
     <button
       type="button"
@@ -29,6 +31,7 @@ export function PermTile({ icon: Icon, title, subtitle, granted, onTap }: PermTi
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>
+        {!granted && help && <span className={styles.help}>{help}</span>}
       </span>
       <span className={styles.visuallyHidden}>{granted ? ', granted' : ', not granted'}</span>
       {granted ? <CheckCircleIcon className={styles.check} /> : <ChevronRightIcon className={styles.chevron} />}

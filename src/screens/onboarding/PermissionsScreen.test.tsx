@@ -18,14 +18,14 @@ const granted = () => ['Usage Statistics', 'Display Over Apps', 'Accessibility S
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 /** A host whose answers the test changes, as the user would in the system pages. */
-function phone(answers: HostScript = {}) {
+function phone(answers: HostScript = {}, more: HostScript = {}) {
   const state: HostScript = { ...answers };
   const script: HostScript = {};
   for (const key of [USAGE, OVERLAY, ACCESSIBILITY]) script[key] = () => state[key] ?? false;
   for (const key of ['com.tidewell/usage_stats/requestUsagePermission', 'com.tidewell/overlay/requestOverlayPermission', 'com.tidewell/accessibility/requestAccessibility']) {
     script[key] = null;
   }
-  const host = currentWorld().scriptedHost(script);
+  const host = currentWorld().scriptedHost({ ...script, ...more });
   return { host, state };
 }
 
@@ -47,6 +47,20 @@ describe('PermissionsScreen', () => {
     expect(screen.getByText(ready ? READY : MISSING)).toBeInTheDocument();
     if (ready) expect(continueButton()).toBeEnabled();
     else expect(continueButton()).toBeDisabled();
+  });
+
+  it("shows the host's word on what to allow under a missing permission, and drops it once granted", async () => {
+    const SAYS = 'Set the site access of Tidewell to "On all sites" in the extensions menu.';
+    const help = vi.fn((args: unknown) => ((args as { permission: string }).permission === 'usage' ? SAYS : null));
+    const { state } = phone({ [OVERLAY]: true }, { 'com.tidewell/usage_stats/getPermissionHelp': help });
+    render(<PermissionsScreen />);
+    expect(await screen.findByText(SAYS)).toBeInTheDocument();
+    expect(tile('Usage Statistics')).toHaveTextContent(SAYS);
+    // Granted permissions are not asked about.
+    expect(help.mock.calls.map(([args]) => (args as { permission: string }).permission)).toEqual(['usage', 'accessibility']);
+    state[USAGE] = true;
+    await resume();
+    await waitFor(() => expect(screen.queryByText(SAYS)).toBeNull());
   });
 
   it('reads everything as missing without a host', async () => {

@@ -8,7 +8,7 @@ import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { OutlinedButton } from '../../ui/Buttons';
 import { navigator } from '../navigation';
 import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
-import { usePermissions } from '../common/use_permissions';
+import { usePermissionHelp, usePermissions } from '../common/use_permissions';
 import { OnboardingHeader } from './OnboardingHeader';
 import { PermTile, type PermTileProps } from './PermTile';
 import { StepButton } from './StepButton';
@@ -29,6 +29,7 @@ const TILES: ReadonlyArray<{ key: PermissionKey; delay: number } & Pick<PermTile
 
 export function PermissionsScreen() {
   const flags = usePermissions();
+  const help = usePermissionHelp(flags);
   const ready = allGranted(flags);
 
   return (
@@ -59,7 +60,7 @@ export function PermissionsScreen() {
       <div className={styles.tiles}>
         {TILES.map(({ key, delay, ...tile }) => (
           <FadeSlideIn key={key} delay={delay}>
-            <PermTile {...tile} granted={flags[key]} onTap={() => openGrantPage(key)} />
+            <PermTile {...tile} granted={flags[key]} help={help[key]} onTap={() => openGrantPage(key)} />
           </FadeSlideIn>
         ))}
       </div>
