@@ -24,11 +24,13 @@ interface PermRowProps {
   icon: Icon;
   label: string;
   granted: boolean;
+  /** What the host says the user has to allow, shown while the permission is missing. */
+  help?: string;
   onRequest: () => void;
 }
 
 /** One permission with its live state; only a missing one answers a tap. */
-export function PermRow({ icon: Icon, label, granted, onRequest }: PermRowProps) {
+export function PermRow({ icon: Icon, label, granted, help, onRequest }: PermRowProps) {
   return (
     <button
       type="button"
@@ -40,7 +42,14 @@ export function PermRow({ icon: Icon, label, granted, onRequest }: PermRowProps)
       }}
     >
       <Icon className={styles.icon} />
-      <span className={styles.label}>{label}</span>
+      {!granted && help ? (
+        <span className={styles.noteText}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.note}>{help}</span>
+        </span>
+      ) : (
+        <span className={styles.label}>{label}</span>
+      )}
       <span className={styles.badge}>{granted ? 'Granted' : 'Enable'}</span>
     </button>
   );

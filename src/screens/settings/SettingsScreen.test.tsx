@@ -240,6 +240,16 @@ describe('permissions', () => {
     expect(screen.getByRole('button', { name: /Accessibility Service/ })).toHaveTextContent('Granted');
   });
 
+  it("shows the host's word on what to allow in the row of a missing permission only", async () => {
+    const SAYS = 'Set the site access of Tidewell to "On all sites".';
+    const script: HostScript = { 'com.tidewell/usage_stats/getPermissionHelp': SAYS };
+    for (const key of KEYS) script[`com.tidewell/${key}`] = key !== KEYS[2];
+    currentWorld().scriptedHost(script);
+    await open();
+    await waitFor(() => expect(screen.getByRole('button', { name: /Accessibility Service/ })).toHaveTextContent(SAYS));
+    expect(screen.getByRole('button', { name: /Usage Statistics/ })).not.toHaveTextContent(SAYS);
+  });
+
   it('reads everything as missing without a host', async () => {
     await open();
     expect(screen.getByText(warning)).toBeInTheDocument();

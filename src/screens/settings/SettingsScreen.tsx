@@ -34,7 +34,7 @@ import { reportSaveFailure } from '../common/save_failure';
 import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName, remindersNote } from './settings_rules';
 import { useNotificationAccess } from '../common/use_notification_access';
 import { YourDataRows } from './YourDataRows';
-import { usePermissions } from '../common/use_permissions';
+import { usePermissionHelp, usePermissions } from '../common/use_permissions';
 import styles from './SettingsScreen.module.css';
 
 const PERMISSIONS = [
@@ -78,6 +78,7 @@ function followSystemTheme(): void {
 /** Profile, permissions, the OpenAI key, appearance, reminders and the app-level actions. */
 export function SettingsScreen() {
   const flags = usePermissions();
+  const help = usePermissionHelp(flags);
   const mounted = useMounted();
   const [hasKey, setHasKey] = useState(() => OpenAiService.I.hasKey);
   const [reminders, setReminders] = useState(() => WellnessService.I.remindersEnabled);
@@ -129,7 +130,7 @@ export function SettingsScreen() {
           </div>
         )}
         {PERMISSIONS.map(({ key, icon, label }) => (
-          <PermRow key={key} icon={icon} label={label} granted={flags[key]} onRequest={() => openGrantPage(key)} />
+          <PermRow key={key} icon={icon} label={label} granted={flags[key]} help={help[key]} onRequest={() => openGrantPage(key)} />
         ))}
 
         <SectionLabel>AI</SectionLabel>
