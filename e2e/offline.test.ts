@@ -1,25 +1,9 @@
-import { appendFile, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { serve } from '../scripts/bench/static_server.mjs';
 import { test, expect, seedPreferences, ONBOARDED } from './fixtures';
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.webmanifest': 'application/manifest+json' };
-
-/** Serves a folder as it is on disk at each request, so a file changed there is a new version. */
-function serveFolder(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    readFile(file).then(
-      (body) => res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
-      () => res.writeHead(404).end(),
-    );
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, server })));
-}
 
 /** Waits until the service worker controls the page, every precached file in place. */
 async function controlled(page: Page): Promise<void> {
@@ -53,10 +37,11 @@ test.describe('offline and install', () => {
   test('a new version says so and leaves the open page as it is until the user restarts', async ({ page }) => {
     const dir = await mkdtemp(join(tmpdir(), 'tidewell-update-'));
     await cp(resolve(process.env.E2E_DIST ?? 'dist'), dir, { recursive: true });
-    const { url, server } = await serveFolder(dir);
+    // Files are read afresh at each request, so a file changed in the folder is a new version.
+    const server = await serve(dir);
     try {
       await seedPreferences(page, ONBOARDED);
-      await page.goto(url);
+      await page.goto(server.url);
       await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 8000 });
       await controlled(page);
       // Something only this page holds, as a running focus session or the coach chat do.
