@@ -1,23 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parseCsv } from '../test/csv_reader';
 import { resetWorld, type FakeWorld } from '../test/world';
-import { csvDaysFrom, csvField, exportHistoryCsv, historyCsv, type CsvDay } from './history_csv';
+import { csvDaysFrom, exportHistoryCsv, historyCsv, type CsvDay } from './history_csv';
 
 let world: FakeWorld;
 beforeEach(() => {
   world = resetWorld();
-});
-
-describe('csvField', () => {
-  it.each([
-    ['Instagram', 'Instagram'],
-    ['Chat, Video', '"Chat, Video"'],
-    ['Say "hi"', '"Say ""hi"""'],
-    ['two\nlines', '"two\nlines"'],
-    ['', ''],
-  ])('writes %j as %j', (value, field) => {
-    expect(csvField(value)).toBe(field);
-  });
 });
 
 const day = (numbers: Partial<CsvDay>, apps: Record<string, number> = {}): CsvDay => ({

@@ -1,4 +1,5 @@
 import { DATED_KEYS, keySpecOf } from '../core/stored_keys';
+import { csvField } from '../shared/csv_field';
 import { platform } from '../platform/platform';
 import type { PreferencesStore, ShareOutcome } from '../platform/types';
 import { parseSleepRecord } from './wellness_service';
@@ -18,11 +19,6 @@ export interface CsvDay {
 
 const FIXED_COLUMNS = ['Date', 'Total minutes', 'Reels', 'Focus score', 'Limit minutes'];
 const WELLNESS_COLUMNS = ['Water glasses', 'Sleep hours'];
-
-/** A field as RFC 4180 has it: quoted, with inner quotes doubled, when it holds a comma, a quote or a line break. */
-export function csvField(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replaceAll('"', '""')}"` : value;
-}
 
 const cell = (value: number | undefined): string => (value === undefined ? '' : String(value));
 
