@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFiles, FilePathError, OpfsFiles, pathSegments } from './files';
 import type { FilesPort } from './types';
 
@@ -98,7 +98,7 @@ describe.each(ports)('%s files', (_name, open) => {
 
     expect(await files.exists(path)).toBe(true);
     expect(await (await files.read(path))?.text()).toBe('png bytes');
-    expect(await files.objectUrl(path)).toEqual(expect.any(String));
+    expect(await files.objectUrl(path, 'image/png')).toEqual(expect.any(String));
 
     await files.remove(path);
     expect(await files.exists(path)).toBe(false);
@@ -112,7 +112,7 @@ describe.each(ports)('%s files', (_name, open) => {
       await files.writeBytes('photos/1.jpg', new Uint8Array([1]));
       expect(await files.exists(path)).toBe(false);
       expect(await files.read(path)).toBeNull();
-      expect(await files.objectUrl(path)).toBeNull();
+      expect(await files.objectUrl(path, 'image/jpeg')).toBeNull();
     },
   );
 
@@ -130,6 +130,24 @@ describe.each(ports)('%s files', (_name, open) => {
     const files = open();
     await expect(files.writeBytes(path, new Uint8Array([1]))).rejects.toBeInstanceOf(FilePathError);
     await expect(files.remove(path)).rejects.toBeInstanceOf(FilePathError);
+  });
+});
+
+describe('OPFS object URLs', () => {
+  it('serve a stored file as the type asked for, not the one its name gives it', async () => {
+    withOpfs(new StubDirectory());
+    const files = new OpfsFiles();
+    // A restored backup may name a "photo" so that the browser would take it for a page.
+    await files.writeBytes('photos/evil.svg', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }));
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return 'blob:shown';
+    });
+
+    expect(await files.objectUrl('photos/evil.svg', 'image/jpeg')).toBe('blob:shown');
+    expect(made.map((blob) => blob.type)).toEqual(['image/jpeg']);
+    expect(await made[0].text()).toContain('<svg');
   });
 });
 

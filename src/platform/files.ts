@@ -130,9 +130,9 @@ export class OpfsFiles implements FilesPort {
     return paths.sort();
   }
 
-  async objectUrl(path: string): Promise<string | null> {
+  async objectUrl(path: string, type: string): Promise<string | null> {
     const blob = await this.read(path);
-    return blob ? URL.createObjectURL(blob) : null;
+    return blob ? URL.createObjectURL(new Blob([blob], { type })) : null;
   }
 
   private async _root(): Promise<FileSystemDirectoryHandle | null> {

@@ -63,8 +63,12 @@ export interface FilesPort {
   remove(path: string): Promise<void>;
   /** Paths of every file under `folder` (its subfolders too); empty when there is no such folder. */
   list(folder: string): Promise<string[]>;
-  /** An object URL for showing a stored file in an `<img>`, or null when there is none; revoke it when done. */
-  objectUrl(path: string): Promise<string | null>;
+  /**
+   * An object URL for showing a stored file in an `<img>`, or null when there is none; revoke it
+   * when done. It is served as `type`, never as its name suggests: a restored file named `.svg`
+   * would otherwise be a page of this origin, scripts and all, once opened in a tab of its own.
+   */
+  objectUrl(path: string, type: string): Promise<string | null>;
 }
 
 export type ImageSource = 'camera' | 'gallery';

@@ -160,7 +160,8 @@ export class ProgressService {
 
   /** An object URL that shows a stored photo, or null when there is none; revoke it when done. */
   photoUrl(path: string): Promise<string | null> {
-    return platform().files.objectUrl(path);
+    // The picker keeps every photo as a JPEG.
+    return platform().files.objectUrl(path, 'image/jpeg');
   }
 
   private _notify(change: ProgressChange): void {
