@@ -7,6 +7,7 @@ import { currentWorld, hostError } from '../../test/world';
 import { HOST_WAIT_MS } from '../common/within_time';
 import { daysBefore } from '../../services/history_service';
 import { navigator } from '../../ui/navigator';
+import { OpenAiService } from '../../services/openai_service';
 import { HomeTab } from './HomeTab';
 
 const USAGE = 'com.tidewell/usage_stats';
@@ -145,6 +146,39 @@ describe('HomeTab', () => {
     pullDown(container.querySelector('.scroller') as HTMLElement);
     expect(await screen.findByText("Today's data could not be refreshed.")).toBeInTheDocument();
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Instagram25m']);
+  });
+});
+
+describe('HomeTab during a refresh', () => {
+  const minutesOf = (text: string): number => {
+    const [, hours, minutes] = /(?:(\d+)h )?(\d+)m/.exec(text)!;
+    return Number(hours ?? 0) * 60 + Number(minutes);
+  };
+
+  // A refresh that has not finished, or failed after the host answered, leaves the day shown as
+  // it was: "Social" and the reels stay those of the rows under them.
+  it.each([
+    ['its insight is still on its way', 'slow'],
+    ['its history step fails', 'fail'],
+  ])('keeps the totals of the shown rows while %s', async (_case, mode) => {
+    const world = currentWorld();
+    let usage: Record<string, number> = { Instagram: 60, YouTube: 30 };
+    world.scriptedHost({ [`${USAGE}/getTodayUsage`]: () => usage });
+    const { container } = renderHome();
+    const card = await screen.findByRole('region', { name: 'Screen Time' });
+    await screen.findAllByRole('listitem');
+    expect(within(card).getByText('Social: 1h 30m')).toBeInTheDocument();
+
+    usage = { Instagram: 100, YouTube: 50 };
+    if (mode === 'slow') vi.spyOn(OpenAiService.I, 'getInsight').mockReturnValue(new Promise(() => undefined));
+    else world.preferences.seedRaw('daily_history', JSON.stringify('{not json'));
+    pullDown(container.querySelector('.scroller') as HTMLElement);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    const rows = screen.getAllByRole('listitem').map((row) => minutesOf(row.textContent!.replace(/^[A-Za-z]+/, '')));
+    expect(rows).toEqual([60, 30]);
+    expect(within(card).getByText('Social: 1h 30m')).toBeInTheDocument();
+    expect(within(card).getByText('~108 reels today')).toBeInTheDocument();
   });
 });
 

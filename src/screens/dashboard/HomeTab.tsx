@@ -25,7 +25,12 @@ export function HomeTab() {
   const { shown, listState, refresh, retry } = useHomeLoad();
 
   const state = useAppState();
-  const social = state.todayMinutes;
+  // Once a load has finished, the tab shows that load's day as a whole, so "Social" stays the sum
+  // of the rows under it while a refresh is still on its way or has failed. Before it, the
+  // start-up figures are all there is.
+  const loaded = listState === 'loaded';
+  const social = loaded ? shown.minutes : state.todayMinutes;
+  const reels = loaded ? shown.reels : state.reelsToday;
   const now = new Date();
   return (
     <PullToRefresh onRefresh={refresh}>
@@ -50,7 +55,7 @@ export function HomeTab() {
               otherMinutes={sumMinutes(shown.otherApps)}
               yesterdayMinutes={shown.yesterdayMinutes}
               limit={dailyLimitInForce()}
-              reels={state.reelsToday}
+              reels={reels}
               onLimitTap={() => showLimitPicker()}
             />
             <FocusCard score={currentFocusScore(social, now)} />

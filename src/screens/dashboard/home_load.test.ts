@@ -34,6 +34,8 @@ describe('loadToday', () => {
     expect(host.calls.map((c) => c.method)).toEqual(['getTodayUsage', 'getAllAppsUsage']);
     expect(snapshot).toEqual({
       usage: new Map([['Instagram', 100], ['X', 50]]),
+      minutes: 150,
+      reels: 120,
       otherApps: new Map([['Chrome', 45]]),
       streak: 5,
       insight: 'Instagram has taken 100 minutes today. What would you do with that hour instead?',

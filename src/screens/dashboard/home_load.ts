@@ -12,6 +12,9 @@ import { isoDayKey } from '../../shared/day_keys';
 /** What one load of the home tab hands back to the screen. */
 export interface HomeSnapshot {
   usage: Map<string, number>;
+  /** The sum of `usage` and its reel estimate, as this load found them. */
+  minutes: number;
+  reels: number;
   otherApps: Map<string, number>;
   streak: number;
   insight: string;
@@ -60,7 +63,7 @@ export async function loadToday(stillShown: () => boolean, { record, onSlow }: L
   const days = await historyStep(history.getHistory(2));
   const yesterdayMinutes = days[0]?.totalMinutes ?? 0;
   const insight = await OpenAiService.I.getInsight(usage, score, personalityLabel(state.personality), reels, minutes);
-  return { usage, otherApps, streak, insight, yesterdayMinutes };
+  return { usage, minutes, reels, otherApps, streak, insight, yesterdayMinutes };
 }
 
 /** A history step that fails for anything but a refused write found the stored days unreadable. */

@@ -7,7 +7,7 @@ import type { ListState } from './AppList';
 import { loadToday, type HomeSnapshot } from './home_load';
 import { FIRST_LOAD_SLOW, loadFailedText, REFRESH_SLOW, refreshFailedText } from './home_messages';
 
-const NOTHING_YET: HomeSnapshot = { usage: new Map(), otherApps: new Map(), streak: 0, insight: '', yesterdayMinutes: 0 };
+const NOTHING_YET: HomeSnapshot = { usage: new Map(), minutes: 0, reels: 0, otherApps: new Map(), streak: 0, insight: '', yesterdayMinutes: 0 };
 
 export interface HomeLoad {
   shown: HomeSnapshot;
