@@ -306,6 +306,29 @@ describe('estimateSleep', () => {
     expect(prefs().getString('sleep_2025_3_7')).toBe(record);
   });
 
+  // After midnight the host still answers the night that ended the morning before; it is that
+  // morning's sleep, not today's as well. Summer time starts at 2:00 on 29 March 2026 in Berlin
+  // and ends at 3:00 on 25 October.
+  it.each([
+    { name: 'an ordinary night', now: at(2025, 3, 8, 0, 30), night: [7.5, bed, wake], key: 'sleep_2025_3_7' },
+    { name: 'the night before summer time', now: at(2026, 3, 29, 1, 30), night: [8, at(2026, 3, 27, 23, 0), at(2026, 3, 28, 7, 0)], key: 'sleep_2026_3_28' },
+    { name: 'the night before winter time', now: at(2026, 10, 25, 0, 15), night: [8, at(2026, 10, 23, 23, 30), at(2026, 10, 24, 7, 30)], key: 'sleep_2026_10_24' },
+  ] as const)('keeps $name, looked at after the next midnight, under the morning it ended', async ({ now, night, key }) => {
+    vi.setSystemTime(now);
+    hostSleep([...night]);
+    await w().estimateSleep();
+    const today = `sleep_${new Date(now).getFullYear()}_${new Date(now).getMonth() + 1}_${new Date(now).getDate()}`;
+    expect(prefs().getString(key)).toMatch(/^\d+\.\d\|/);
+    expect(prefs().containsKey(today)).toBe(false);
+    expect(w().getSleepHistory(new Date(now)).filter((hours) => hours > 0)).toHaveLength(1);
+  });
+
+  it('stores no night that ends after now', async () => {
+    hostSleep([8, at(2025, 3, 7, 2, 0), at(2025, 3, 7, 10, 0)]);
+    await w().estimateSleep();
+    expect(prefs().containsKey('sleep_2025_3_7')).toBe(false);
+  });
+
   it('a tracker that fails anyway stores nothing and says nothing', async () => {
     vi.spyOn(UsageTracker.I, 'getSleepHours').mockRejectedValue(new Error('host gone'));
     await expect(w().estimateSleep()).resolves.toBeUndefined();

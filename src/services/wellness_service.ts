@@ -235,21 +235,26 @@ export class WellnessService {
   }
 
   /**
-   * Stores today's sleep from the host's last gap in phone use. An implausible or unreadable
-   * answer stores nothing and keeps any earlier record; only a refused write reaches the caller.
+   * Stores the host's last gap in phone use as the sleep of the morning it ended: today's, unless
+   * the screen is opened after midnight and before that night is over, when the host still
+   * answers the night before, which belongs to the day before rather than to today as well. An
+   * implausible or unreadable answer, or one that ends after now, stores nothing and keeps any
+   * earlier record; only a refused write reaches the caller.
    */
   async estimateSleep(): Promise<void> {
     const prefs = this.prefs;
     if (prefs === null) return;
-    const day = unpaddedDayKey(new Date());
     let record: string | null;
+    let woke: Date;
     try {
-      record = sleepRecord(await UsageTracker.I.getSleepHours());
+      const answer = await UsageTracker.I.getSleepHours();
+      record = sleepRecord(answer);
+      woke = epochDate(answer[2]);
     } catch {
       return;
     }
-    if (record === null) return;
-    await writeDated(prefs, SLEEP, day, record);
+    if (record === null || woke.getTime() > Date.now()) return;
+    await writeDated(prefs, SLEEP, unpaddedDayKey(woke), record);
   }
 
   /** The night that ended on the morning of `day` (today unless a screen still shows an earlier day). */
