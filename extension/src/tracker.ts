@@ -13,7 +13,7 @@ export interface Measured extends Stored {
   now: number;
   activeTab: ActiveTab | null;
   /** The site that just came within five minutes of its limit, to be told once. */
-  warn: { key: string; limitMinutes: number } | null;
+  warn: { key: string; limitMinutes: number; secondsLeft: number } | null;
 }
 
 function hasOldDays(usage: UsageState, now: number): boolean {
@@ -50,10 +50,11 @@ export function step(): Promise<Measured> {
     let warn: Measured['warn'] = null;
     if (counted !== null) {
       const limitMinutes = limitOf(counted, stored.limits, stored.settings);
-      if (warningDue(warned, now, counted, secondsToday(usage, now, counted), limitMinutes)) {
+      const seconds = secondsToday(usage, now, counted);
+      if (warningDue(warned, now, counted, seconds, limitMinutes)) {
         warned = markWarned(warned, now, counted);
         changes.warned = warned;
-        warn = { key: counted, limitMinutes };
+        warn = { key: counted, limitMinutes, secondsLeft: limitMinutes * 60 - seconds };
       }
     }
     await saveStored({ ...changes, usage, presence });

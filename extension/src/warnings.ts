@@ -1,7 +1,7 @@
 // The notice five minutes before a limit: once per site per day.
 import { isoDayKey } from '../../src/shared/day_keys';
 
-export const WARN_BEFORE_SECONDS = 5 * 60;
+const WARN_BEFORE_SECONDS = 5 * 60;
 
 /** The sites warned on one local day; another day starts with none. */
 export interface Warned {

@@ -20,7 +20,7 @@ function afterStep(m: Measured): void {
   clearTimeout(tick);
   tick = m.usage.open ? setTimeout(measure, TICK_MS) : undefined;
   showBadge(m);
-  if (m.warn) notifyLimitSoon(m.warn.key, m.warn.limitMinutes);
+  if (m.warn) notifyLimitSoon(m.warn);
 }
 
 function measure(): void {

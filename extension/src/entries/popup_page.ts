@@ -1,5 +1,6 @@
 // The toolbar popup: today's time on this site and in all, the top five, the time left.
 import { durationTextOfSeconds } from '../../../src/shared/duration_text';
+import { limitLeftText } from '../limit_notice';
 import { isPopupInfo, type PopupInfo, type WorkerRequest } from '../messages';
 import { byId } from '../page_dom';
 
@@ -19,8 +20,7 @@ function show(info: PopupInfo): void {
   byId('site-time').textContent = info.site ? durationTextOfSeconds(info.siteSeconds) : '–';
   const left = byId('site-left');
   if (info.site && info.limitMinutes > 0) {
-    const seconds = info.limitMinutes * 60 - info.siteSeconds;
-    left.textContent = seconds > 0 ? `${durationTextOfSeconds(seconds)} left of your ${durationTextOfSeconds(info.limitMinutes * 60)} limit` : `Your ${durationTextOfSeconds(info.limitMinutes * 60)} limit is reached`;
+    left.textContent = limitLeftText(info.siteSeconds, info.limitMinutes);
     left.hidden = false;
   } else {
     left.hidden = true;
