@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isoDayKey } from '../../shared/day_keys';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppState } from '../../core/app_state';
@@ -179,6 +179,31 @@ describe('HomeTab during a refresh', () => {
     expect(rows).toEqual([60, 30]);
     expect(within(card).getByText('Social: 1h 30m')).toBeInTheDocument();
     expect(within(card).getByText('~108 reels today')).toBeInTheDocument();
+  });
+});
+
+describe('HomeTab on a later day', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the next morning', new Date(2025, 2, 8, 7, 0), ['Instagram5m'], 2],
+    ['later the same day', new Date(2025, 2, 7, 23, 59), ['Instagram50m'], 1],
+  ])('brought back %s, loads again only if the day has turned', async (_case, back, rows, loads) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 7, 23, 50));
+    const world = currentWorld();
+    let usage: Record<string, number> = { Instagram: 50 };
+    const host = world.scriptedHost({ [`${USAGE}/getTodayUsage`]: () => usage });
+    renderHome();
+    await screen.findByText('50m');
+
+    vi.setSystemTime(back);
+    usage = { Instagram: 5 };
+    await act(async () => world.lifecycle.resume());
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(rows));
+    expect(host.calls.filter((call) => call.method === 'getTodayUsage')).toHaveLength(loads);
   });
 });
 

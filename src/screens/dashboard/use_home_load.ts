@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hostInstalled, watchForHost } from '../../services/host_presence';
 import { useMounted } from '../../ui/navigator';
 import { showSnackBar } from '../../ui/snack_bar';
+import { useShownDay } from '../common/shown_day';
 import { HOST_WAIT_MS } from '../common/within_time';
+import { isoDayKey } from '../../shared/day_keys';
 import type { ListState } from './AppList';
 import { loadToday, type HomeSnapshot } from './home_load';
 import { FIRST_LOAD_SLOW, loadFailedText, REFRESH_SLOW, refreshFailedText } from './home_messages';
@@ -18,8 +20,10 @@ export interface HomeLoad {
 }
 
 /**
- * The home tab's loads: the first when the tab is built, one per refresh or retry, and one when
- * a host turns up after start-up. Until a host has been seen, or waited for as long as a slow
+ * The home tab's loads: the first when the tab is built, one per refresh or retry, one when
+ * a host turns up after start-up, and one when the tab comes into view on a later day than its
+ * last load asked for (the app brought back the next morning), so it never shows the day before
+ * as today. Until a host has been seen, or waited for as long as a slow
  * host is, loads only show what they read, so the day's streak is never settled on the empty
  * figures of a host that was not there yet.
  */
@@ -30,6 +34,8 @@ export function useHomeLoad(): HomeLoad {
   const loadedOnce = useRef(false);
   const started = useRef(false);
   const mayRecord = useRef(hostInstalled());
+  const askedDay = useRef(isoDayKey(Date.now()));
+  const shownDay = useShownDay();
 
   // Loads may overlap (a pull while the first one runs); whichever finishes last is shown.
   const load = useCallback(
@@ -42,6 +48,7 @@ export function useHomeLoad(): HomeLoad {
         else setListState({ failed: FIRST_LOAD_SLOW });
       };
       const record = mayRecord.current || hostInstalled();
+      askedDay.current = isoDayKey(Date.now());
       try {
         const next = await loadToday(mounted, { record, onSlow });
         if (next === null || !mounted()) return;
@@ -63,6 +70,10 @@ export function useHomeLoad(): HomeLoad {
     started.current = true;
     void load();
   }, [load]);
+
+  useEffect(() => {
+    if (isoDayKey(shownDay) !== askedDay.current) void load();
+  }, [shownDay, load]);
 
   useEffect(() => {
     if (mayRecord.current) return;
