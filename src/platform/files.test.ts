@@ -51,10 +51,17 @@ class StubDirectory {
   }
 }
 
-function withOpfs(root: StubDirectory | null): void {
+/** `'refused'` is Firefox in a private window or keeping no history: the call is there and fails. */
+function withOpfs(root: StubDirectory | 'refused' | null): void {
+  const getDirectory =
+    root === 'refused'
+      ? async () => {
+          throw new DOMException('Security error when calling GetDirectory', 'SecurityError');
+        }
+      : async () => root;
   Object.defineProperty(navigator, 'storage', {
     configurable: true,
-    value: root ? { getDirectory: async () => root } : undefined,
+    value: root ? { getDirectory } : undefined,
   });
 }
 
@@ -163,6 +170,7 @@ describe('OPFS files without OPFS', () => {
 describe.each([
   ['no OPFS', null],
   ['OPFS that the page cannot write', new StubDirectory(false)],
+  ['OPFS that the browser refuses', 'refused' as const],
 ])('OPFS files with %s', (_name, root) => {
   it('keeps a temporary file for the visit, so a card can still be shared', async () => {
     withOpfs(root);
@@ -171,6 +179,14 @@ describe.each([
     expect(await (await files.read('tmp/tidewell_receipt_1.png'))?.text()).toBe('png bytes');
     await files.remove('tmp/tidewell_receipt_1.png');
     expect(await files.exists('tmp/tidewell_receipt_1.png')).toBe(false);
+  });
+
+  it('holds no photos, so a backup or "Delete all my data" goes on without them', async () => {
+    withOpfs(root);
+    const files = new OpfsFiles();
+    expect(await files.list('photos')).toEqual([]);
+    expect(await files.read('photos/1.jpg')).toBeNull();
+    await expect(files.remove('photos/1.jpg')).resolves.toBeUndefined();
   });
 
   it('refuses a photo with a reason rather than pretending to keep it', async () => {

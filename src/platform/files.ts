@@ -137,7 +137,14 @@ export class OpfsFiles implements FilesPort {
 
   private async _root(): Promise<FileSystemDirectoryHandle | null> {
     if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return null;
-    return navigator.storage.getDirectory();
+    try {
+      return await navigator.storage.getDirectory();
+    } catch (error) {
+      // Firefox refuses the folder in a private window or when it keeps no history: a browser
+      // that cannot keep files, not a failure of whatever asked.
+      if (error instanceof DOMException && error.name === 'SecurityError') return null;
+      throw error;
+    }
   }
 
   private async _folder(
