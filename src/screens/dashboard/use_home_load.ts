@@ -34,8 +34,8 @@ export function useHomeLoad(): HomeLoad {
   const loadedOnce = useRef(false);
   const started = useRef(false);
   const mayRecord = useRef(hostInstalled());
-  const askedDay = useRef(isoDayKey(Date.now()));
   const shownDay = useShownDay();
+  const askedDay = useRef(isoDayKey(shownDay));
 
   // Loads may overlap (a pull while the first one runs); whichever finishes last is shown.
   const load = useCallback(
