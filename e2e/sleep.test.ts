@@ -55,7 +55,8 @@ test('past midnight it shows the night it opened on, and the new night once show
   await openSleep(page, {}, { sleep_2025_3_7: '7.5|23:40|07:10|good' });
   await expect(card(page).getByText('7.5h')).toBeVisible();
 
-  await page.clock.setSystemTime(new Date('2025-03-08T00:05:00+01:00'));
+  // Brought back in the morning, once the new night is over.
+  await page.clock.setSystemTime(new Date('2025-03-08T07:45:00+01:00'));
   const bed = new Date('2025-03-07T23:30:00+01:00').getTime();
   await setHostAnswer(page, SLEEP, [8, bed, bed + 8 * 3_600_000]);
   await expect(card(page).getByText('7.5h')).toBeVisible();

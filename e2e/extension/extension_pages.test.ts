@@ -143,8 +143,8 @@ test.describe('the toolbar', () => {
     await browsing.page.goto('https://www.instagram.com/');
     await expect.poll(() => closedShadowText(browsing.page)).toContain('Instagram today');
     const text = await popupText(browsing);
-    // The seconds measured since the seed leave 17 whole minutes.
-    expect(text).toMatch(/^Instagram 12m 17m left of your 30m limit Today in all: 1h 6m/);
+    // With the seconds measured since the seed, 17 minutes and some seconds are left: 18, counted up.
+    expect(text).toMatch(/^Instagram 12m 18m left of your 30m limit Today in all: 1h 6m/);
     expect(text).toContain('Most used today YouTube 40m Instagram 12m a.example.org 5m b.example.org 4m c.example.org 3m Open Tidewell');
     expect(text).not.toContain('d.example.org');
     await expect.poll(() => badgeText(browsing)).toBe('12');
