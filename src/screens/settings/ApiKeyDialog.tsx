@@ -2,7 +2,7 @@ import { useState, type FocusEvent, type FormEvent } from 'react';
 import { haptics } from '../../ui/device';
 import { OpenAiService } from '../../services/openai_service';
 import { showDialog } from '../../ui/dialog';
-import { initialKeyField, keyToSave, API_KEY_MASK } from './settings_rules';
+import { editedKeyField, initialKeyField, keyToSave, API_KEY_MASK } from './settings_rules';
 import styles from './ApiKeyDialog.module.css';
 
 const TITLE_ID = 'openai-key-title';
@@ -20,7 +20,7 @@ function ApiKeyForm({ close }: { close: (saved?: boolean) => void }) {
     close(true);
   };
 
-  // Typing or pasting over the mask replaces it instead of adding to it.
+  // Typing or pasting over the selected mask replaces it; a caret placed in it is met by `editedKeyField`.
   const selectMask = (event: FocusEvent<HTMLInputElement>) => {
     if (event.currentTarget.value === API_KEY_MASK) event.currentTarget.select();
   };
@@ -40,7 +40,7 @@ function ApiKeyForm({ close }: { close: (saved?: boolean) => void }) {
         aria-label="OpenAI API key"
         placeholder="sk-..."
         value={field}
-        onChange={(event) => setField(event.target.value)}
+        onChange={(event) => setField(editedKeyField(field, event.target.value))}
         onFocus={selectMask}
         autoComplete="off"
         autoCapitalize="off"

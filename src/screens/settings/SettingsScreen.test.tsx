@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
 import { themeNotifier } from '../../core/theme';
@@ -83,12 +83,20 @@ describe('the API-key dialog', () => {
     expect(window.location.href).not.toContain(SECRET);
   });
 
-  it('replaces the mask with what is typed into it rather than adding to it', async () => {
+  // A mouse click focuses the field, which selects the mask, and then puts the caret where the
+  // pointer is, which undoes the selection: the key lands beside the dots.
+  it.each([
+    { how: 'typed over the selected mask', caretAtEnd: false, enter: (user: UserEvent) => user.keyboard(SECRET) },
+    { how: 'typed after a click put the caret in the mask', caretAtEnd: true, enter: (user: UserEvent) => user.keyboard(SECRET) },
+    { how: 'pasted after a click put the caret in the mask', caretAtEnd: true, enter: (user: UserEvent) => user.paste(SECRET) },
+  ])('replaces the mask with a key $how rather than adding to it', async ({ caretAtEnd, enter }) => {
     OpenAiService.I.setApiKey('sk-old');
     const user = await open();
     await user.click(aiRow());
-    await act(async () => keyField().focus());
-    await user.keyboard(SECRET);
+    const field = keyField() as HTMLInputElement;
+    await act(async () => field.focus());
+    if (caretAtEnd) field.setSelectionRange(field.value.length, field.value.length);
+    await enter(user);
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await keySent()).toBe(SECRET);
   });

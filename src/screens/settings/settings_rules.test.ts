@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API_KEY_MASK, focusScoreText, keyToSave } from './settings_rules';
+import { API_KEY_MASK, editedKeyField, focusScoreText, keyToSave } from './settings_rules';
 
 describe('focusScoreText', () => {
   it.each([
@@ -11,6 +11,18 @@ describe('focusScoreText', () => {
     expect(focusScoreText(minutes, limit)).toBe(
       `My Tidewell Focus Score today: ${score}\nScreen time: ${time}\n\nAwareness changes everything.`,
     );
+  });
+});
+
+describe('editedKeyField', () => {
+  it.each([
+    { before: API_KEY_MASK, after: `${API_KEY_MASK}s`, field: 's' },
+    { before: API_KEY_MASK, after: `sk-new${API_KEY_MASK}`, field: 'sk-new' },
+    { before: API_KEY_MASK, after: API_KEY_MASK.slice(1), field: '' },
+    { before: 's', after: 'sk', field: 'sk' },
+    { before: '', after: 'sk-new', field: 'sk-new' },
+  ])('$before edited to $after holds $field', ({ before, after, field }) => {
+    expect(editedKeyField(before, after)).toBe(field);
   });
 });
 

@@ -12,6 +12,15 @@ export function initialKeyField(hasKey: boolean): string {
   return hasKey ? API_KEY_MASK : '';
 }
 
+/**
+ * The field after an edit. Any edit of the untouched mask replaces it: a mouse click that puts the
+ * caret after the selected mask would otherwise leave the typed or pasted key beside the dots,
+ * and a key with dots in it can never be sent.
+ */
+export function editedKeyField(before: string, after: string): string {
+  return before === API_KEY_MASK ? after.replaceAll('•', '') : after;
+}
+
 /** The text to hand to the key store, or null when the field still holds the untouched mask. */
 export function keyToSave(field: string): string | null {
   return field === API_KEY_MASK ? null : field;
