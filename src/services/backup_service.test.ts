@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenAiService } from './openai_service';
 import { BackupService, RESTORE_REFUSED, RestoreError } from './backup_service';
 import { resetWorld, type FakeWorld } from '../test/world';
@@ -96,6 +96,23 @@ describe('backup and restore', () => {
     await expect(restoring).rejects.toThrow(RESTORE_REFUSED);
     expect(await stateNow()).toEqual(before);
     expect(world.preferences.getString('user_name')).toBe('Now');
+  });
+});
+
+describe('a restore on a storage that refuses every photo', () => {
+  it.each([
+    ['on the device already', true],
+    ['new to the device', false],
+  ])('leaves a photo %s as it was and says everything is as before', async (_case, onDevice) => {
+    await seedEverything();
+    const backup = await BackupService.I.readBackup((await BackupService.I.createBackup()).data);
+    if (onDevice) await world.files.writeBytes('photos/1.jpg', new Uint8Array([9, 9]));
+    else await world.files.remove('photos/1.jpg');
+    const before = await stateNow();
+    vi.spyOn(world.files, 'writeBytes').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+
+    await expect(BackupService.I.restore(backup)).rejects.toThrow(RESTORE_REFUSED);
+    expect(await stateNow()).toEqual(before);
   });
 });
 

@@ -162,8 +162,12 @@ export class BackupService {
     const written = new Set<string>();
     try {
       for (const photo of backup.photos) {
-        written.add(photo.path);
+        // A refused write leaves a file that was there whole, so only a new one (perhaps left
+        // empty) needs undoing: writing the old bytes back on a full storage would fail as well,
+        // and report a loss that did not happen.
+        if (!snapshot.photos.has(photo.path)) written.add(photo.path);
         await files.writeBytes(photo.path, new Blob([photo.bytes.slice()], { type: photo.type }));
+        written.add(photo.path);
       }
       for (const key of snapshot.preferences.keys()) {
         if (!backup.preferences.has(key)) await prefs.remove(key);
