@@ -65,6 +65,11 @@ function dashedKey(underscored: string): string {
   return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
 }
 
+/** The stored history cannot be read, so no export of it can be made; the stored text is left as it is. */
+export class CsvHistoryUnreadableError extends Error {
+  override name = 'CsvHistoryUnreadableError';
+}
+
 /** Every day the store holds a history, water or sleep record for, by date key. */
 export function csvDaysFrom(prefs: PreferencesStore): Map<string, CsvDay> {
   const days = new Map<string, CsvDay>();
@@ -74,8 +79,13 @@ export function csvDaysFrom(prefs: PreferencesStore): Map<string, CsvDay> {
     return day;
   };
   const text = prefs.getString('daily_history');
-  const history: unknown = text === null ? {} : JSON.parse(text);
-  if (!isRecord(history)) throw new TypeError('The stored history is not a JSON object');
+  let history: unknown;
+  try {
+    history = text === null ? {} : JSON.parse(text);
+  } catch (error) {
+    throw new CsvHistoryUnreadableError('The stored history is not JSON', { cause: error });
+  }
+  if (!isRecord(history)) throw new CsvHistoryUnreadableError('The stored history is not a JSON object');
   for (const [key, stored] of Object.entries(history)) {
     if (!isRecord(stored)) continue;
     const day = dayOf(key);

@@ -103,4 +103,16 @@ describe('your data', () => {
     expect(currentWorld().preferences.raw()).toEqual({});
     expect(restartApp).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['text that is not JSON', JSON.stringify('{"2025-03-07":{"totalMinutes":4')],
+    ['JSON that is not an object', JSON.stringify('[1,2]')],
+  ])('says in its own words that a history of %s cannot be exported, and keeps it', async (_case, stored) => {
+    currentWorld().preferences.seedRaw('daily_history', stored);
+    const user = open();
+    await user.click(screen.getByRole('button', { name: 'Export history as CSV' }));
+    expect(await screen.findByText("Couldn't export: your saved history could not be read. It has been kept exactly as it was saved.")).toBeInTheDocument();
+    expect(currentWorld().preferences.raw().daily_history).toBe(stored);
+    expect(currentWorld().share.shared).toHaveLength(0);
+  });
 });

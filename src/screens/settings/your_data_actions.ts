@@ -1,7 +1,8 @@
 import { BackupFileError, type BackupContents } from '../../services/backup_format';
 import { BackupService, LARGE_BACKUP_BYTES, RestoreError } from '../../services/backup_service';
 import { backupSummary } from '../../services/backup_summary';
-import { exportHistoryCsv } from '../../services/history_csv';
+import { CsvHistoryUnreadableError, exportHistoryCsv } from '../../services/history_csv';
+import { EXPORT_HISTORY_UNREADABLE_TEXT } from '../insights/export_data';
 import { restartApp } from '../../ui/restart_app';
 import { showSnackBar } from '../../ui/snack_bar';
 import { confirmDeleteAll, confirmLargeBackup, confirmRestore, showDataMessage } from './DataDialogs';
@@ -53,7 +54,9 @@ export async function exportCsv(): Promise<void> {
     const outcome = await exportHistoryCsv();
     if (outcome === 'downloaded') showSnackBar('History saved to your downloads as tidewell-history.csv.');
   } catch (error) {
-    showSnackBar(`The history could not be exported${reason(error)}. Please try again.`, { background: REFUSED_RED });
+    // A damaged history fails every retry the same way.
+    const text = error instanceof CsvHistoryUnreadableError ? EXPORT_HISTORY_UNREADABLE_TEXT : `The history could not be exported${reason(error)}. Please try again.`;
+    showSnackBar(text, { background: REFUSED_RED });
   }
 }
 
