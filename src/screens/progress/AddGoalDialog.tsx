@@ -2,13 +2,16 @@ import { useId, useState, type FormEvent } from 'react';
 import { showDialog } from '../../ui/dialog';
 import styles from './AddGoalDialog.module.css';
 
-/** Asks for a goal's text; resolves with what was typed (trimmed), or undefined when cancelled. */
-export function askCustomGoal(): Promise<string | undefined> {
-  return showDialog<string>((close) => <AddGoalForm close={close} />);
+/**
+ * Asks for a goal's text, starting from `draft`; resolves with what was typed (trimmed), or
+ * undefined when cancelled.
+ */
+export function askCustomGoal(draft = ''): Promise<string | undefined> {
+  return showDialog<string>((close) => <AddGoalForm draft={draft} close={close} />);
 }
 
-function AddGoalForm({ close }: { close: (result?: string) => void }) {
-  const [text, setText] = useState('');
+function AddGoalForm({ draft, close }: { draft: string; close: (result?: string) => void }) {
+  const [text, setText] = useState(draft);
   const titleId = useId();
   // Submitting from the keyboard acts as "Add".
   const onSubmit = (event: FormEvent) => {

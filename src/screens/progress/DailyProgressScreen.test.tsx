@@ -185,6 +185,23 @@ describe('failures', () => {
     expect(stored()[`custom_goals_${TODAY}`]).toBe('[]');
     expect(stored()[`progress_${TODAY}`]).toBeUndefined();
   });
+
+  it('keeps the text of a goal the store refused for the next "Add goal", once', async () => {
+    await open();
+    currentWorld().preferences.failNextWrite();
+    await addGoal('Lire 20 pages 📚');
+    expect(await screen.findByText(/could not be saved/)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Add goal' }));
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('textbox')).toHaveValue('Lire 20 pages 📚');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
+    expect(await screen.findByRole('checkbox', { name: 'Lire 20 pages 📚' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Add goal' }));
+    dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('textbox')).toHaveValue('');
+  });
 });
 
 describe('photos', () => {

@@ -39,6 +39,7 @@ export function DailyProgressScreen() {
   const current = useRef<ProgressDay | null>(null);
   // Only the latest load may show: an earlier one still checking files would show an older state.
   const loads = useRef(0);
+  const unsavedGoal = useRef('');
 
   const show = (day: ProgressDay) => {
     current.current = day;
@@ -117,7 +118,8 @@ export function DailyProgressScreen() {
   };
 
   const _addCustomGoal = async () => {
-    const text = customGoalText(await askCustomGoal());
+    const text = customGoalText(await askCustomGoal(unsavedGoal.current));
+    unsavedGoal.current = '';
     const before = current.current;
     if (text === null || !before || !mounted()) return;
     haptics.mediumImpact();
@@ -131,6 +133,8 @@ export function DailyProgressScreen() {
       await ProgressService.I.addCustomGoal(before.key, text, AppState.I.goals);
     } catch (error) {
       if (!mounted()) return;
+      // The next "Add goal" starts from it, so nothing typed has to be typed again.
+      unsavedGoal.current = text;
       undo(shown, before);
       showSnackBar(notSavedText(error));
     }
