@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, isAppOrigin, originPattern, parseAppOrigin, parseLimitMinutes, parseSiteHost, readSettings, siteLimitOf } from './settings';
+import { defaultSettings, isAppOrigin, originPattern, parseAppOrigin, parseLimitMinutes, parseSiteHost, patternsToRelease, readSettings, siteLimitOf } from './settings';
 
 describe('parseAppOrigin', () => {
   it.each([
@@ -50,6 +50,17 @@ describe('originPattern', () => {
     ['http://127.0.0.1:4405', false, 'http://127.0.0.1/*'],
   ])('%s (port: %s) → %s', (origin, withPort, pattern) => {
     expect(originPattern(origin, withPort)).toBe(pattern);
+  });
+});
+
+describe('patternsToRelease', () => {
+  it.each([
+    ['Firefox, another port on the host stays', 'http://127.0.0.1:4137', ['http://127.0.0.1:4173'], false, []],
+    ['Chromium, another port on the host stays', 'http://127.0.0.1:4137', ['http://127.0.0.1:4173'], true, ['http://127.0.0.1:4137/*']],
+    ['Firefox, another scheme on the host stays', 'http://localhost:5173', ['https://localhost'], false, ['http://localhost/*']],
+    ['the last address', 'https://app.example.org', [], false, ['https://app.example.org/*']],
+  ])('%s', (_case, removed, remaining, withPort, released) => {
+    expect(patternsToRelease(removed, remaining, withPort)).toEqual(released);
   });
 });
 

@@ -94,6 +94,16 @@ export function originPattern(origin: string, withPort = true): string {
   return `${url.protocol}//${withPort ? url.host : url.hostname}/*`;
 }
 
+/**
+ * The access to give back once `removed` is no longer an app address: its pattern, unless an
+ * address that stays shares it (in Firefox a pattern cannot name a port, so two addresses on one
+ * host share one), when giving it back would take the host away from that one too.
+ */
+export function patternsToRelease(removed: string, remaining: readonly string[], withPort: boolean): string[] {
+  const pattern = originPattern(removed, withPort);
+  return remaining.some((origin) => originPattern(origin, withPort) === pattern) ? [] : [pattern];
+}
+
 /** The patterns of a limited site and its subdomains. */
 export function sitePatterns(host: string): string[] {
   return [`*://${host}/*`, `*://*.${host}/*`];

@@ -6,7 +6,7 @@ import { usageCsv } from '../csv_export';
 import { addAppOrigin } from '../origin_form';
 import { byId, errorText } from '../page_dom';
 import { PERMISSION_KINDS, hasPermission, isPermissionKind, permissionHelp, permissionsFor, type PermissionKind } from '../permissions';
-import { SETTINGS_KEY, originPattern, parseLimitMinutes, parseSiteHost, sitePatterns, type Settings } from '../settings';
+import { SETTINGS_KEY, parseLimitMinutes, parseSiteHost, patternsToRelease, sitePatterns, type Settings } from '../settings';
 import { changeSettings, readStoredSettings } from '../settings_store';
 import type { WorkerRequest } from '../messages';
 
@@ -75,8 +75,9 @@ function showSettings(settings: Settings): void {
   byId('app-origins').replaceChildren(
     ...settings.appOrigins.map((origin) =>
       removableRow(origin, `Remove ${origin}`, async () => {
-        await changeSettings((s) => ({ ...s, appOrigins: s.appOrigins.filter((o) => o !== origin) }));
-        await chrome.permissions.remove({ origins: [originPattern(origin, !isFirefox())] }).catch(() => false);
+        const next = await changeSettings((s) => ({ ...s, appOrigins: s.appOrigins.filter((o) => o !== origin) }));
+        const origins = patternsToRelease(origin, next.appOrigins, !isFirefox());
+        if (origins.length > 0) await chrome.permissions.remove({ origins }).catch(() => false);
       }),
     ),
   );
