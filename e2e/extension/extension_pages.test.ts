@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { APP_ORIGIN, badgeText, closedShadowText, expect, notificationIds, pauseFrame, popupText, readStorage, seedToday, test, todayTotals, type Browsing } from './harness';
+import { APP_ORIGIN, badgeText, closedShadowText, coverShown, expect, notificationIds, pauseFrame, popupText, readStorage, seedToday, test, todayTotals, type Browsing } from './harness';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -90,6 +90,14 @@ test.describe('the options page', () => {
     expect((await readStorage(browsing)).warned).toMatchObject({ keys: ['example.org'] });
     // No bubble on a site beyond the eight.
     expect(await closedShadowText(page)).not.toContain('today');
+
+    // The limit removed while the page is open: the pause goes without a reload.
+    const again = await openOptions(browsing);
+    await again.getByRole('button', { name: 'Remove the limit of example.org' }).click();
+    await expect(again.getByRole('list', { name: 'Limits for other sites' }).getByRole('listitem')).toHaveCount(0);
+    await again.close();
+    await page.bringToFront();
+    await expect.poll(() => coverShown(page), { timeout: 15_000 }).toBe(false);
   });
 
   test('the bubble can be turned off', async ({ browsing }) => {

@@ -27,6 +27,8 @@ export interface PopupInfo {
   /** The app or host name of the current tab, or null on a page that is not measured. */
   site: string | null;
   siteSeconds: number;
+  /** The seconds counted against the site's limit: with a limit on a parent domain, those of all its subdomains. */
+  limitSeconds: number;
   totalSeconds: number;
   /** The five most used today, the most used first. */
   top: Array<[name: string, seconds: number]>;
@@ -67,7 +69,7 @@ export function isSiteStatus(value: unknown): value is SiteStatus {
 export function isPopupInfo(value: unknown): value is PopupInfo {
   if (typeof value !== 'object' || value === null) return false;
   const s = value as Record<string, unknown>;
-  return typeof s.totalSeconds === 'number' && Array.isArray(s.top) && typeof s.limitMinutes === 'number';
+  return typeof s.totalSeconds === 'number' && typeof s.limitSeconds === 'number' && Array.isArray(s.top) && typeof s.limitMinutes === 'number';
 }
 
 export function isPauseInfo(value: unknown): value is PauseInfo {

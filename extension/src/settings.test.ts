@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, isAppOrigin, originPattern, parseAppOrigin, parseLimitMinutes, parseSiteHost, patternsToRelease, readSettings, siteLimitOf } from './settings';
+import { defaultSettings, isAppOrigin, originPattern, parseAppOrigin, parseLimitMinutes, parseLimitSite, parseSiteHost, patternsToRelease, readSettings, siteLimitOf } from './settings';
 
 describe('parseAppOrigin', () => {
   it.each([
@@ -50,6 +50,29 @@ describe('originPattern', () => {
     ['http://127.0.0.1:4405', false, 'http://127.0.0.1/*'],
   ])('%s (port: %s) → %s', (origin, withPort, pattern) => {
     expect(originPattern(origin, withPort)).toBe(pattern);
+  });
+});
+
+describe('parseLimitSite', () => {
+  it.each([
+    ['youtube.com', 'youtube.com counts as YouTube: set its limit in the Tidewell app, under App Limits.'],
+    ['https://m.youtube.com/watch?v=1', 'm.youtube.com counts as YouTube: set its limit in the Tidewell app, under App Limits.'],
+    ['www.x.com', 'x.com counts as X: set its limit in the Tidewell app, under App Limits.'],
+    ['web.whatsapp.com', 'web.whatsapp.com counts as WhatsApp: set its limit in the Tidewell app, under App Limits.'],
+  ])('refuses %s, a site of one of the apps', (text, message) => {
+    expect(parseLimitSite(text)).toEqual({ ok: false, message });
+  });
+
+  it.each([
+    ['reddit.com', 'reddit.com'],
+    ['notyoutube.com', 'notyoutube.com'],
+    ['whatsapp.com', 'whatsapp.com'],
+  ])('takes %s', (text, host) => {
+    expect(parseLimitSite(text)).toEqual({ ok: true, value: host });
+  });
+
+  it('says what is wrong with a name that is not a site', () => {
+    expect(parseLimitSite('nonsense')).toEqual(parseSiteHost('nonsense'));
   });
 });
 

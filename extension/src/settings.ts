@@ -1,6 +1,7 @@
 // What the user sets on the options page: the app's addresses, limits for any site, the bubble.
 // Only the options page writes them; the worker and the site scripts read them.
 import { isHostName } from './favicon';
+import { siteOfUrl } from './sites';
 
 export interface Settings {
   /** Exact origins ("https://tidewell.example.org", "http://127.0.0.1:4173") that get the host. */
@@ -58,6 +59,19 @@ export function parseSiteHost(text: string): Checked<string> {
     : { ok: false, message: `"${text.trim()}" is not a site's name. Enter it like example.org.` };
 }
 
+/**
+ * The site of a new limit on the options page. A site of one of the eight apps counts as that
+ * app, whose limit the app sets: a limit for it here would be listed and never used.
+ */
+export function parseLimitSite(text: string): Checked<string> {
+  const host = parseSiteHost(text);
+  if (!host.ok) return host;
+  const site = siteOfUrl(`https://${host.value}/`);
+  return site?.tracked
+    ? { ok: false, message: `${host.value} counts as ${site.key}: set its limit in the Tidewell app, under App Limits.` }
+    : host;
+}
+
 export function parseLimitMinutes(text: string): Checked<number> {
   const n = Number(text.trim());
   return Number.isInteger(n) && n >= 1 && n <= 1440
@@ -67,12 +81,18 @@ export function parseLimitMinutes(text: string): Checked<number> {
 
 /** The limit of a host: its own, or that of the nearest parent domain with one; 0 is none. */
 export function siteLimitOf(settings: Settings, host: string): number {
+  const limited = siteLimitHost(settings, host);
+  return limited === null ? 0 : settings.siteLimits[limited];
+}
+
+/** The site whose limit covers `host`: the host itself, or its nearest parent domain with a limit. */
+export function siteLimitHost(settings: Settings, host: string): string | null {
   const parts = host.toLowerCase().split('.');
   for (let i = 0; i < parts.length - 1; i++) {
-    const minutes = settings.siteLimits[parts.slice(i).join('.')];
-    if (minutes !== undefined) return minutes;
+    const domain = parts.slice(i).join('.');
+    if (settings.siteLimits[domain] !== undefined) return domain;
   }
-  return 0;
+  return null;
 }
 
 /** Whether the URL's origin is one of the app's, exactly: scheme, host and port. */

@@ -1,9 +1,9 @@
 // The worker's one measuring step: look at the browser, credit the slice that ends, store it all.
-import { advance, dropOpenSlice, rollDays, secondsToday, type UsageState } from './accounting';
+import { advance, dropOpenSlice, rollDays, type UsageState } from './accounting';
 import { IDLE_SECONDS, countedKey } from './attention';
-import { previousIsoDayKey } from '../../src/shared/day_keys';
+import { isoDayKey, previousIsoDayKey } from '../../src/shared/day_keys';
 import { readBrowserView, type ActiveTab } from './browser_view';
-import { limitOf } from './limit_of';
+import { limitOf, limitScopeOf, limitSecondsToday } from './limit_of';
 import { notePresence, type PresenceState } from './presence';
 import { isAppOrigin } from './settings';
 import { exclusive, isNewSession, loadHistory, loadStored, saveStored, type Stored } from './state_store';
@@ -50,11 +50,13 @@ export function step(): Promise<Measured> {
     let warn: Measured['warn'] = null;
     if (counted !== null) {
       const limitMinutes = limitOf(counted, stored.limits, stored.settings);
-      const seconds = secondsToday(usage, now, counted);
-      if (warningDue(warned, now, counted, seconds, limitMinutes)) {
-        warned = markWarned(warned, now, counted);
+      // A site's limit covers its subdomains: one warning, for the site, on their time together.
+      const scope = limitScopeOf(counted, stored.settings);
+      const seconds = limitSecondsToday(usage.days[isoDayKey(now)] ?? {}, counted, stored.settings);
+      if (warningDue(warned, now, scope, seconds, limitMinutes)) {
+        warned = markWarned(warned, now, scope);
         changes.warned = warned;
-        warn = { key: counted, limitMinutes, secondsLeft: limitMinutes * 60 - seconds };
+        warn = { key: scope, limitMinutes, secondsLeft: limitMinutes * 60 - seconds };
       }
     }
     await saveStored({ ...changes, usage, presence });

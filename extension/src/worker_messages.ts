@@ -1,10 +1,9 @@
 // The worker's answers to the extension's own scripts and pages. Each request is checked against
 // who sent it (frame and address), and the app or site always comes from the sender, never from
 // the message.
-import { secondsToday } from './accounting';
 import { isoDayKey } from '../../src/shared/day_keys';
 import { answerHost } from './host_methods';
-import { limitOf } from './limit_of';
+import { limitOf, limitScopeOf, limitSecondsToday } from './limit_of';
 import { SNOOZE_MS, parseStoredLimits, pauseDue } from './limits';
 import type { PauseInfo, PopupInfo, SiteStatus, TabNotice, WorkerRequest } from './messages';
 import { notePageFocus } from './page_focus';
@@ -52,13 +51,18 @@ function limitMinutesOf(m: Measured, key: string): number {
   return limitOf(key, m.limits, m.settings);
 }
 
+function limitSecondsOf(m: Measured, key: string): number {
+  return limitSecondsToday(m.usage.days[isoDayKey(m.now)] ?? {}, key, m.settings);
+}
+
 async function siteStatus(key: string, tracked: boolean): Promise<SiteStatus | null> {
   const m = await step();
   const limit = limitMinutesOf(m, key);
   // A limited site beyond the eight shows no bubble and needs the script only for its pause.
   if (!tracked && limit === 0) return null;
-  const seconds = secondsToday(m.usage, m.now, key);
-  return { app: key, seconds, pause: pauseDue(seconds, limit, m.snoozes[key], m.now), bubble: tracked && m.settings.bubble };
+  const seconds = limitSecondsOf(m, key);
+  const snoozedUntil = m.snoozes[limitScopeOf(key, m.settings)];
+  return { app: key, seconds, pause: pauseDue(seconds, limit, snoozedUntil, m.now), bubble: tracked && m.settings.bubble };
 }
 
 async function popupInfo(): Promise<PopupInfo> {
@@ -70,6 +74,7 @@ async function popupInfo(): Promise<PopupInfo> {
   return {
     site: key,
     siteSeconds: key ? (today[key] ?? 0) : 0,
+    limitSeconds: key ? limitSecondsOf(m, key) : 0,
     totalSeconds: rows.reduce((sum, [, s]) => sum + s, 0),
     top: rows.slice(0, 5),
     limitMinutes: key ? limitMinutesOf(m, key) : 0,
@@ -115,8 +120,8 @@ export async function handleRequest(request: WorkerRequest, sender: Sender): Pro
       if (!paused) return null;
       const m = await step();
       const info: PauseInfo = {
-        app: paused.key,
-        seconds: secondsToday(m.usage, m.now, paused.key),
+        app: limitScopeOf(paused.key, m.settings),
+        seconds: limitSecondsOf(m, paused.key),
         limitMinutes: limitMinutesOf(m, paused.key),
       };
       return info;
@@ -124,7 +129,7 @@ export async function handleRequest(request: WorkerRequest, sender: Sender): Pro
     case 'pause-continue': {
       const paused = pausedSite(sender);
       if (!paused) return null;
-      await update((stored, now) => ({ snoozes: { ...stored.snoozes, [paused.key]: now + SNOOZE_MS } }));
+      await update((stored, now) => ({ snoozes: { ...stored.snoozes, [limitScopeOf(paused.key, stored.settings)]: now + SNOOZE_MS } }));
       const notice: TabNotice = { type: 'pause-dismissed' };
       // A page that went away meanwhile needs no notice; its next look sees the snooze anyway.
       await chrome.tabs.sendMessage(paused.tabId, notice, { frameId: 0 }).catch(() => undefined);

@@ -6,7 +6,7 @@ import { usageCsv } from '../csv_export';
 import { addAppOrigin } from '../origin_form';
 import { byId, errorText } from '../page_dom';
 import { PERMISSION_KINDS, hasPermission, isPermissionKind, permissionHelp, permissionsFor, type PermissionKind } from '../permissions';
-import { SETTINGS_KEY, parseLimitMinutes, parseSiteHost, patternsToRelease, sitePatterns, type Settings } from '../settings';
+import { SETTINGS_KEY, parseLimitMinutes, parseLimitSite, patternsToRelease, sitePatterns, type Settings } from '../settings';
 import { changeSettings, readStoredSettings } from '../settings_store';
 import type { WorkerRequest } from '../messages';
 
@@ -112,7 +112,7 @@ const limitError = byId<HTMLParagraphElement>('limit-error');
 byId<HTMLFormElement>('limit-form').addEventListener('submit', (event) => {
   event.preventDefault();
   showError(limitError, null);
-  const host = parseSiteHost(limitSite.value);
+  const host = parseLimitSite(limitSite.value);
   const minutes = parseLimitMinutes(limitMinutes.value);
   if (!host.ok || !minutes.ok) {
     showError(limitError, !host.ok ? host.message : minutes.ok ? null : minutes.message);

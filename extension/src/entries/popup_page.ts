@@ -20,7 +20,7 @@ function show(info: PopupInfo): void {
   byId('site-time').textContent = info.site ? durationTextOfSeconds(info.siteSeconds) : '–';
   const left = byId('site-left');
   if (info.site && info.limitMinutes > 0) {
-    left.textContent = limitLeftText(info.siteSeconds, info.limitMinutes);
+    left.textContent = limitLeftText(info.limitSeconds, info.limitMinutes);
     left.hidden = false;
   } else {
     left.hidden = true;

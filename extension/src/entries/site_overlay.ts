@@ -32,7 +32,12 @@ function start(app: string): void {
       if (!chrome.runtime?.id) stop();
       return;
     }
-    if (!isSiteStatus(status)) return;
+    if (!isSiteStatus(status)) {
+      // Nothing to show here any more: the site's limit was removed while the page was open.
+      bubble.detach();
+      cover.hide();
+      return;
+    }
     if (status.bubble) {
       bubble.attach();
       bubble.show(status.seconds);
