@@ -71,6 +71,12 @@ test.describe('the options page', () => {
     await options.getByLabel('Minutes a day').fill('0');
     await options.getByRole('button', { name: 'Add limit' }).click();
     await expect(options.locator('#limit-error')).toHaveText(/from 1 to 1440/);
+    // One of the apps' sites gets its limit in the app, where the pause takes it from.
+    await options.getByLabel('Site', { exact: true }).fill('m.youtube.com');
+    await options.getByLabel('Minutes a day').fill('10');
+    await options.getByRole('button', { name: 'Add limit' }).click();
+    await expect(options.locator('#limit-error')).toHaveText('m.youtube.com counts as YouTube: set its limit in the Tidewell app, under App Limits.');
+    await options.getByLabel('Site', { exact: true }).fill('example.org');
     await options.getByLabel('Minutes a day').fill('30');
     await options.getByRole('button', { name: 'Add limit' }).click();
     await expect(options.getByRole('list', { name: 'Limits for other sites' }).getByRole('listitem')).toHaveText([/example\.org: 30 min a day/]);
