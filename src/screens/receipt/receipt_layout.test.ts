@@ -54,6 +54,11 @@ describe('text fitting', () => {
     ['fits', 'Reddit', 10, 'Reddit'],
     ['is cut with an ellipsis', 'Instagram', 5, 'Inst…'],
     ['leaves only the ellipsis when nothing fits', 'Instagram', 0, '…'],
+    // Counted in text units, one emoji is two and a family of four eleven: the cut still falls
+    // between whole emoji, never inside one.
+    ['is made of emoji', '🔥🔥🔥🔥', 6, '🔥🔥…'],
+    ['is made of families', '👨‍👩‍👧‍👦👨‍👩‍👧‍👦', 20, '👨‍👩‍👧‍👦…'],
+    ['has accents made of two characters', 'Cafe\u0301 Cafe\u0301', 5, 'Caf…'],
   ])('a name that %s', (_, text, width, shown) => expect(ellipsize(text, width, chars)).toBe(shown));
 
   it.each([

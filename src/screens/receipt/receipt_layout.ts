@@ -98,12 +98,18 @@ export function wrapWords(text: string, width: number, fits: (line: string) => b
   return lines;
 }
 
-/** `text` cut to fit `width` with an ellipsis, as `text-overflow: ellipsis` shows it. */
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * `text` cut to fit `width` with an ellipsis, as `text-overflow: ellipsis` shows it: between
+ * whole characters, as the screen cuts, since half an emoji is painted as a box.
+ */
 export function ellipsize(text: string, width: number, widthOf: (text: string) => number): string {
   if (widthOf(text) <= width) return text;
-  let end = text.length;
-  while (end > 0 && widthOf(`${text.slice(0, end)}…`) > width) end--;
-  return `${text.slice(0, end)}…`;
+  const ends = [0, ...Array.from(characters.segment(text), ({ index, segment }) => index + segment.length)];
+  let kept = ends.length - 1;
+  while (kept > 0 && widthOf(`${text.slice(0, ends[kept])}…`) > width) kept--;
+  return `${text.slice(0, ends[kept])}…`;
 }
 
 /** Lays out today's receipt on a card `width` CSS pixels wide. */
