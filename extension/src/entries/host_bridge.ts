@@ -1,5 +1,5 @@
 // The app page's isolated-world script: takes the host's port once and relays each call to the
-// worker, passing the app's per-app limits along first.
+// worker, passing the app's per-app limits along first and whenever the user leaves or comes back.
 import { judgeHandshake, isHostCall, type HostAnswer } from '../bridge_protocol';
 import type { HostReply, WorkerRequest } from '../messages';
 
@@ -56,9 +56,11 @@ function onWindowMessage(event: MessageEvent<unknown>): void {
   if (verdict === 'refuse') return;
   const port = verdict.take;
   port.onmessage = (e: MessageEvent<unknown>) => void relay(port, e);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') passLimits();
-  });
+  // The limits screen asks the host nothing: a limit changed there goes along when the user
+  // leaves the app (another tab, another window) and when the app shows again.
+  document.addEventListener('visibilitychange', passLimits);
+  window.addEventListener('blur', passLimits);
+  window.addEventListener('pagehide', passLimits);
 }
 
 window.addEventListener('message', onWindowMessage);
