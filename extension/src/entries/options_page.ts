@@ -2,7 +2,7 @@
 // app sends the user here for, and the measured data (export, delete).
 import { readDays, type DayTotals } from '../accounting';
 import { isFirefox } from '../browser_kind';
-import { usageCsv } from '../csv_export';
+import { usageCsv, usageCsvFileName } from '../csv_export';
 import { addAppOrigin } from '../origin_form';
 import { byId, errorText } from '../page_dom';
 import { PERMISSION_KINDS, hasPermission, isPermissionKind, permissionHelp, permissionsFor, type PermissionKind } from '../permissions';
@@ -149,7 +149,7 @@ byId<HTMLButtonElement>('export').addEventListener('click', () => {
       const url = URL.createObjectURL(new Blob([usageCsv(days)], { type: 'text/csv' }));
       const link = document.createElement('a');
       link.href = url;
-      link.download = `tidewell-usage-${new Date().toISOString().slice(0, 10)}.csv`;
+      link.download = usageCsvFileName(Date.now());
       link.click();
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
       dataStatus.textContent = `Exported ${Object.keys(days).length} days.`;
