@@ -8,6 +8,14 @@ export class FilePathError extends Error {
   }
 }
 
+/** This browser keeps no files for the app (WebKitGTK, a Safari that cannot write): no photo can be kept. */
+export class FilesUnavailableError extends Error {
+  constructor() {
+    super('This browser cannot keep files for the app.');
+    this.name = 'FilesUnavailableError';
+  }
+}
+
 const TEMPORARY_DIRECTORY = 'tmp';
 
 /**
@@ -67,7 +75,7 @@ export class OpfsFiles implements FilesPort {
     if (!handle || typeof handle.createWritable !== 'function') {
       // The empty file just made would read as a kept one.
       await folder?.removeEntry(segments[segments.length - 1]).catch(() => undefined);
-      if (segments[0] !== TEMPORARY_DIRECTORY) throw new Error('This browser cannot keep files for the app.');
+      if (segments[0] !== TEMPORARY_DIRECTORY) throw new FilesUnavailableError();
       this._memory.set(path, toBlob(bytes));
       return;
     }

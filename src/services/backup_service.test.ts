@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenAiService } from './openai_service';
-import { BackupService, RESTORE_REFUSED, RestoreError } from './backup_service';
+import { BackupService, RESTORE_NEEDS_FILES, RESTORE_REFUSED, RestoreError } from './backup_service';
+import { FilesUnavailableError } from '../platform/files';
 import { resetWorld, type FakeWorld } from '../test/world';
 
 let world: FakeWorld;
@@ -112,6 +113,19 @@ describe('a restore on a storage that refuses every photo', () => {
     vi.spyOn(world.files, 'writeBytes').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
 
     await expect(BackupService.I.restore(backup)).rejects.toThrow(RESTORE_REFUSED);
+    expect(await stateNow()).toEqual(before);
+  });
+});
+
+describe('a restore of photos in a browser that keeps no files', () => {
+  it('says that, rather than a full storage, and changes nothing', async () => {
+    await seedEverything();
+    const backup = await BackupService.I.readBackup((await BackupService.I.createBackup()).data);
+    world.preferences.seedRaw('user_name', '"Now"');
+    const before = await stateNow();
+    vi.spyOn(world.files, 'writeBytes').mockRejectedValue(new FilesUnavailableError());
+
+    await expect(BackupService.I.restore(backup)).rejects.toThrow(RESTORE_NEEDS_FILES);
     expect(await stateNow()).toEqual(before);
   });
 });

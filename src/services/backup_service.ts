@@ -3,6 +3,7 @@ import { isoDayKey } from '../shared/day_keys';
 import { onReset } from '../core/singleton';
 import { keySpecOf } from '../core/stored_keys';
 import { platform } from '../platform/platform';
+import { FilesUnavailableError } from '../platform/files';
 import type { FilesPort, PreferencesStore, ShareOutcome } from '../platform/types';
 import { bytesToBase64 } from './base64';
 import {
@@ -36,6 +37,8 @@ export class RestoreError extends Error {
 
 export const RESTORE_REFUSED =
   'The backup could not be restored because the browser refused to store it (its storage may be full); everything is as it was before.';
+export const RESTORE_NEEDS_FILES =
+  'This backup holds photos, and this browser cannot keep files for the app, so it cannot be restored here; everything is as it was before.';
 const ROLLBACK_FAILED =
   'The backup could not be restored because the browser refused to store it, and part of what was stored before could not be put back.';
 
@@ -175,7 +178,9 @@ export class BackupService {
       for (const [key, text] of backup.preferences) await prefs.setRaw(key, text);
     } catch (error) {
       const complete = await rollBack(snapshot, prefs, files, written);
-      throw new RestoreError(complete ? RESTORE_REFUSED : ROLLBACK_FAILED, error);
+      if (!complete) throw new RestoreError(ROLLBACK_FAILED, error);
+      // Every try would fail the same way: the storage is not full, it is not there.
+      throw new RestoreError(error instanceof FilesUnavailableError ? RESTORE_NEEDS_FILES : RESTORE_REFUSED, error);
     }
     // Photos the backup does not hold belong to records it replaced.
     for (const path of snapshot.photoPaths) {
