@@ -23,9 +23,9 @@ export interface HomeLoad {
  * The home tab's loads: the first when the tab is built, one per refresh or retry, one when
  * a host turns up after start-up, and one when the tab comes into view on a later day than its
  * last load asked for (the app brought back the next morning), so it never shows the day before
- * as today. Until a host has been seen, or waited for as long as a slow
- * host is, loads only show what they read, so the day's streak is never settled on the empty
- * figures of a host that was not there yet.
+ * as today. Until a host has been seen, or waited for as long as a slow host is, loads only show
+ * what they read, so the day's streak is never settled on the empty figures of a host that was
+ * not there yet.
  */
 export function useHomeLoad(): HomeLoad {
   const mounted = useMounted();
