@@ -328,6 +328,29 @@ describe('a restarted app', () => {
   );
 });
 
+describe('a clock that was ahead and is put right', () => {
+  // Posted while the clock read a later time, and checked once more before it was put right;
+  // once it is right again, the reminder comes when it is due.
+  it.each([
+    { name: 'water, a day ahead', prefs: WATER_ONLY, wrong: '11 10:00', stillWrong: '11 10:14', right: '10 13:30', posts: [WATER] },
+    { name: 'water, 3 hours ahead', prefs: WATER_ONLY, wrong: '10 15:00', stillWrong: '10 15:14', right: '10 14:30', posts: [WATER] },
+    { name: 'bedtime, a day ahead', prefs: { ...BEDTIME_ONLY, bedtime_goal: '23:00' }, wrong: '11 22:16', stillWrong: '11 22:30', right: '10 22:30', posts: [BEDTIME] },
+    { name: 'streak, a day ahead', prefs: { ...MAIN_ONLY, streak_count: 3 }, wrong: '11 23:00', stillWrong: '11 23:14', right: '10 23:00', posts: [streakTitle(3)] },
+  ])('posts the $name reminder in the open tab', async ({ prefs, wrong, stillWrong, right, posts }) => {
+    world.notifications.state = 'granted';
+    await seed(prefs);
+    const tab = new NotificationScheduler();
+    setTime(wrong);
+    await tab.check();
+    setTime(stillWrong);
+    await tab.check();
+    expect(titles()).toEqual(posts);
+    setTime(right);
+    await tab.check();
+    expect(titles()).toEqual([...posts, ...posts]);
+  });
+});
+
 describe('two open tabs', () => {
   // Each tab runs its own scheduler on its own timer; both see the one store.
   type TabStep = [tab: 'A' | 'B', at: string, posts: string[], minutes?: number];

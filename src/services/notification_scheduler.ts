@@ -126,6 +126,12 @@ export class NotificationScheduler {
    * with its own timer), so no reminder is posted again before it is due.
    */
   private followLog(now: Date): void {
+    // What this run remembers from a moment later than now was posted while the clock was ahead;
+    // as in the log, it counts as never posted, or a corrected clock would keep it quiet for hours.
+    if (this.lastWaterReminder !== null && this.lastWaterReminder.getTime() > now.getTime()) this.lastWaterReminder = null;
+    for (const kind of ['streak', 'bedtime'] as const) {
+      if ((this.quietUntil[kind] ?? 0) > now.getTime() + CHECK_PERIOD_MS) delete this.quietUntil[kind];
+    }
     const last = readLastPosted(platform().preferences, now);
     if (last.limit !== undefined && sameLocalDay(new Date(last.limit), now)) this.limitNotified = true;
     if (last.evening !== undefined && sameLocalDay(new Date(last.evening), now)) this.eveningNotified = true;
