@@ -38,6 +38,7 @@ let world: FakeWorld;
 
 beforeEach(() => {
   world = resetWorld();
+  world.notifications.state = 'granted';
   vi.useFakeTimers();
 });
 
@@ -178,16 +179,16 @@ const scenarios: Scenario[] = [
     ],
   },
   {
-    name: 'bedtime 23:00 reminds from 22:16 to 22:44',
+    name: 'bedtime 23:00 reminds from 22:16 to 22:44, at each check',
     prefs: { ...BEDTIME_ONLY, bedtime_goal: '23:00' },
     steps: [
       { at: '10 22:15', posts: [] },
       { at: '10 22:16', posts: [BEDTIME] },
-      { at: '10 22:30', posts: [BEDTIME] },
-      { at: '10 22:44', posts: [BEDTIME] },
+      { at: '10 22:31', posts: [BEDTIME] },
       { at: '10 22:45', posts: [] },
     ],
   },
+  { name: 'bedtime 23:00 still reminds at 22:44', prefs: { ...BEDTIME_ONLY, bedtime_goal: '23:00' }, steps: [{ at: '10 22:44', posts: [BEDTIME] }] },
   { name: 'bedtime 00:20 reminds at 00:02, across midnight', prefs: { ...BEDTIME_ONLY, bedtime_goal: '00:20' }, steps: [{ at: '11 00:02', posts: [BEDTIME] }] },
   {
     name: 'bedtime 00:35 reminds at 00:10 but not at 23:55',
@@ -326,6 +327,28 @@ describe('a restarted app', () => {
       expect(await checkAt('10 10:00')).toEqual([WATER]);
     },
   );
+});
+
+describe('notifications allowed during the day', () => {
+  // Checks before the user allowed notifications showed nothing; what they would have posted comes
+  // at the first check after.
+  it.each([
+    { name: 'limit', prefs: MAIN_ONLY, minutes: 200, before: '10 10:00', after: '10 10:15', posts: [LIMIT] },
+    { name: 'evening', prefs: MAIN_ONLY, minutes: 40, before: '10 22:00', after: '10 22:15', posts: [EVENING] },
+    { name: 'water', prefs: WATER_ONLY, minutes: 0, before: '10 10:00', after: '10 10:15', posts: [WATER] },
+  ])('posts the $name reminder a check before it missed', async ({ prefs, minutes, before, after, posts }) => {
+    world.notifications.state = 'default';
+    await seed(prefs);
+    setTime(before);
+    AppState.I.updateUsage(minutes, 0);
+    await NotificationScheduler.I.check();
+    expect(titles()).toEqual([]);
+
+    world.notifications.state = 'granted';
+    setTime(after);
+    await NotificationScheduler.I.check();
+    expect(titles()).toEqual(posts);
+  });
 });
 
 describe('a clock that was ahead and is put right', () => {

@@ -99,6 +99,10 @@ export class NotificationScheduler {
     const measured = state.usageMeasuredAt;
     const minutesAreToday = measured === null || sameLocalDay(new Date(measured), now);
 
+    // A post the browser may not show reaches nobody: it must not use up the day's one reminder
+    // or start the water interval; they come once notifications are allowed.
+    if (notifications.access() !== 'granted') return;
+
     // Each flag is set before its post, so overlapping checks never post twice.
     if (!this.limitNotified && minutesAreToday && state.todayMinutes > dailyLimitInForce()) {
       this.limitNotified = true;
@@ -149,9 +153,7 @@ export class NotificationScheduler {
     return until !== undefined && now.getTime() < until;
   }
 
-  // A reminder the browser may not show was never seen: a later run may post it once allowed.
   private posted(kind: ReminderKind, now: Date): void {
-    if (LocalNotifications.I.access() !== 'granted') return;
     recordPosted(platform().preferences, kind, now);
   }
 
