@@ -101,8 +101,13 @@ export function dropOpenSlice(state: UsageState): UsageState {
   return { ...state, open: null };
 }
 
+/** Today's seconds by app or host name. */
+export function todayTotals(state: UsageState, now: number): Readonly<Record<string, number>> {
+  return state.days[isoDayKey(now)] ?? {};
+}
+
 export function secondsToday(state: UsageState, now: number, key: string): number {
-  return state.days[isoDayKey(now)]?.[key] ?? 0;
+  return todayTotals(state, now)[key] ?? 0;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

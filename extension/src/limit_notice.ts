@@ -1,5 +1,5 @@
-// The warning before a limit, as a system notification.
-
+// The words on a coming limit: the warning before it, as a system notification, and the
+// popup's time left.
 import { durationTextOfMinutes } from '../../src/shared/duration_text';
 
 export interface LimitSoon {

@@ -1,7 +1,7 @@
 // The worker's one measuring step: look at the browser, credit the slice that ends, store it all.
-import { advance, dropOpenSlice, rollDays, type UsageState } from './accounting';
+import { advance, dropOpenSlice, rollDays, todayTotals, type UsageState } from './accounting';
 import { IDLE_SECONDS, countedKey } from './attention';
-import { isoDayKey, previousIsoDayKey } from '../../src/shared/day_keys';
+import { previousIsoDayKey } from '../../src/shared/day_keys';
 import { readBrowserView, type ActiveTab } from './browser_view';
 import { limitOf, limitScopeOf, limitSecondsToday } from './limit_of';
 import { notePresence, type PresenceState } from './presence';
@@ -52,7 +52,7 @@ export function step(): Promise<Measured> {
       const limitMinutes = limitOf(counted, stored.limits, stored.settings);
       // A site's limit covers its subdomains: one warning, for the site, on their time together.
       const scope = limitScopeOf(counted, stored.settings);
-      const seconds = limitSecondsToday(usage.days[isoDayKey(now)] ?? {}, counted, stored.settings);
+      const seconds = limitSecondsToday(todayTotals(usage, now), counted, stored.settings);
       if (warningDue(warned, now, scope, seconds, limitMinutes)) {
         warned = markWarned(warned, now, scope);
         changes.warned = warned;

@@ -1,15 +1,10 @@
 // Today's measured time in the shapes the app asks for: minutes, tracked apps apart from the rest.
-import type { UsageState } from './accounting';
-import { isoDayKey } from '../../src/shared/day_keys';
+import { todayTotals, type UsageState } from './accounting';
 import { TRACKED_APPS, isTrackedApp } from '../../src/shared/tracked_apps';
-
-function today(state: UsageState, now: number): Record<string, number> {
-  return state.days[isoDayKey(now)] ?? {};
-}
 
 /** Tracked app name → minutes, in the app's own order, for the apps used today. */
 export function trackedMinutes(state: UsageState, now: number): Record<string, number> {
-  const totals = today(state, now);
+  const totals = todayTotals(state, now);
   const out: Record<string, number> = {};
   for (const app of TRACKED_APPS) {
     const seconds = totals[app] ?? 0;
@@ -20,7 +15,7 @@ export function trackedMinutes(state: UsageState, now: number): Record<string, n
 
 /** "{host}|||{host}" → minutes for every other site, the most used first. */
 export function otherMinutes(state: UsageState, now: number): Record<string, number> {
-  const rows = Object.entries(today(state, now))
+  const rows = Object.entries(todayTotals(state, now))
     .filter(([key, seconds]) => !isTrackedApp(key) && seconds > 0)
     .sort(([a, x], [b, y]) => y - x || a.localeCompare(b));
   const out: Record<string, number> = {};

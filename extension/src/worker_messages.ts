@@ -1,7 +1,7 @@
 // The worker's answers to the extension's own scripts and pages. Each request is checked against
 // who sent it (frame and address), and the app or site always comes from the sender, never from
 // the message.
-import { isoDayKey } from '../../src/shared/day_keys';
+import { todayTotals } from './accounting';
 import { answerHost } from './host_methods';
 import { limitOf, limitScopeOf, limitSecondsToday } from './limit_of';
 import { SNOOZE_MS, parseStoredLimits, pauseDue } from './limits';
@@ -52,7 +52,7 @@ function limitMinutesOf(m: Measured, key: string): number {
 }
 
 function limitSecondsOf(m: Measured, key: string): number {
-  return limitSecondsToday(m.usage.days[isoDayKey(m.now)] ?? {}, key, m.settings);
+  return limitSecondsToday(todayTotals(m.usage, m.now), key, m.settings);
 }
 
 async function siteStatus(key: string, tracked: boolean): Promise<SiteStatus | null> {
@@ -68,7 +68,7 @@ async function siteStatus(key: string, tracked: boolean): Promise<SiteStatus | n
 async function popupInfo(): Promise<PopupInfo> {
   const m = await step();
   const site = siteOfUrl(m.activeTab?.url);
-  const today = m.usage.days[isoDayKey(m.now)] ?? {};
+  const today = todayTotals(m.usage, m.now);
   const rows = Object.entries(today).filter(([, s]) => s > 0).sort(([a, x], [b, y]) => y - x || a.localeCompare(b));
   const key = site && !isAppOrigin(m.settings, m.activeTab?.url) ? site.key : null;
   return {
