@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesWriteError } from '../platform/preferences';
 import { currentWorld, type FakeWorld } from '../test/world';
 import { isoDayKey } from '../shared/day_keys';
@@ -50,6 +50,37 @@ describe('date texts', () => {
     ['2025-03-07T12:00:00', 90, '2024-12-07T12:00:00'],
   ])('%s minus %i calendar days is %s', (local, days, expected) => {
     expect(daysBefore(new Date(local), days)).toEqual(new Date(expected));
+  });
+});
+
+describe('days back where the clocks go forward at 23:00 (America/Nuuk)', () => {
+  // The last Saturday of March there has no 23:00-24:00.
+  let zone: string | undefined;
+  beforeAll(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'America/Nuuk';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['2025-03-30T23:30:00', 1, '2025-03-29'],
+    ['2025-04-02T23:10:00', 4, '2025-03-29'],
+    ['2026-03-29T23:45:00', 1, '2026-03-28'],
+    ['2025-03-30T22:59:00', 1, '2025-03-29'],
+  ])('%s minus %i calendar days falls on %s', (local, days, key) => {
+    expect(isoDayKey(daysBefore(new Date(local), days))).toBe(key);
+  });
+
+  it('a week of history read that evening has every day once', async () => {
+    setNow('2025-03-30T23:30:00');
+    seedHistory({ '2025-03-29': record(200), '2025-03-30': record(20) });
+    const week = await HistoryService.I.getHistory(7);
+    expect(week.map((d) => isoDayKey(d.date))).toEqual([
+      '2025-03-24', '2025-03-25', '2025-03-26', '2025-03-27', '2025-03-28', '2025-03-29', '2025-03-30',
+    ]);
+    expect(week.slice(-2).map((d) => d.totalMinutes)).toEqual([200, 20]);
   });
 });
 

@@ -27,13 +27,20 @@ export function localTimestamp(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${time}.${pad(date.getMilliseconds(), 3)}`;
 }
 
+/** The step back out of a clock hour that the day skipped. */
+const SKIPPED_TIME_STEP_MS = 15 * 60 * 1000;
+
 /**
  * The same time of day `days` calendar days earlier. Stepping back by whole 24-hour periods
  * would, near midnight around a daylight-saving change, land on the same day or skip one.
+ * Where that day's clocks went forward late in the evening (Greenland, 23:00), a time it skipped
+ * would roll into the next day: it is moved back into the day asked for.
  */
 export function daysBefore(date: Date, days: number): Date {
   const result = new Date(date);
   result.setDate(date.getDate() - days);
+  const day = isoDayKey(new Date(date.getFullYear(), date.getMonth(), date.getDate() - days));
+  while (isoDayKey(result) > day) result.setTime(result.getTime() - SKIPPED_TIME_STEP_MS);
   return result;
 }
 
