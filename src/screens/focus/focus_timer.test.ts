@@ -52,6 +52,27 @@ describe('focus countdown', () => {
     expect(tickTimer(started, T0 + 400 * TICK_MS).secondsLeft).toBe(0);
   });
 
+  // [ticks, ms after the start; seconds left after the last]: one second off per tick or per
+  // second gone, whichever is more.
+  it.each([
+    ['600 ms late (a busy page), then on the beat', [1600, 2000, 3000, 4000], 296],
+    ['900 ms late, then on the beat', [1900, 2000, 3000], 297],
+    ['60.7 s late (a hidden tab), then on the beat', [61_700, 62_000, 63_000], 237],
+    ['on time', [1000, 2000, 3000], 297],
+    ['a little early', [999, 1999, 2999], 297],
+    ['drifting later each time', [1004, 2008, 3012], 297],
+  ])('a 5-minute period shows the true seconds left after ticks %s', (_case, times, left) => {
+    let t = startTimer(idleTimer(5), T0);
+    for (const at of times) t = tickTimer(t, T0 + at);
+    expect(t.secondsLeft).toBe(left);
+  });
+
+  it('still shows 00:00 at the end of a period that had one late tick', () => {
+    let t = tickTimer(startTimer(idleTimer(5), T0), T0 + 1700);
+    for (let s = 2; s <= 300; s++) t = tickTimer(t, T0 + s * TICK_MS);
+    expect(t).toMatchObject({ running: true, secondsLeft: 0 });
+  });
+
   it('takes a second off for every tick, even one that comes a little early', () => {
     const started = startTimer(idleTimer(15), T0);
     expect(tickTimer(started, T0 + 400).secondsLeft).toBe(899);

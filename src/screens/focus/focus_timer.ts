@@ -48,6 +48,8 @@ export function stopTimer(timer: FocusTimer): FocusTimer {
 export function tickTimer(timer: FocusTimer, now: number): FocusTimer {
   if (!timer.running) return timer;
   if (timer.secondsLeft <= 0) return { ...timer, running: false, secondsLeft: 0, endsAt: null };
-  const byClock = timer.endsAt === null ? timer.secondsLeft - 1 : Math.round((timer.endsAt - now) / TICK_MS);
+  // Rounded up: a tick late within its second counts that second as not yet gone, so the next
+  // tick, back on the one-second beat, does not take it off twice.
+  const byClock = timer.endsAt === null ? timer.secondsLeft - 1 : Math.ceil((timer.endsAt - now) / TICK_MS);
   return { ...timer, secondsLeft: Math.max(0, Math.min(timer.secondsLeft - 1, byClock)) };
 }
