@@ -1,5 +1,6 @@
 import { onReset } from './singleton';
 import { platform } from '../platform/platform';
+import { isoDayKey } from '../shared/day_keys';
 import { FIXED_KEYS, readFixedBool, readFixedInt, readFixedList, readFixedString, writeFixed, type FixedKeyName } from './stored_keys';
 
 /** The keys this state keeps, each named once here. */
@@ -134,6 +135,11 @@ export class AppState {
   setPersonality(personality: AiPersonality): void {
     this.personality = personality;
     this.notifyListeners();
+  }
+
+  /** Whether the figures were measured on the local day of `now`: an earlier day's say nothing of today. */
+  usageIsFromDay(now: Date | number = Date.now()): boolean {
+    return this.usageMeasuredAt !== null && isoDayKey(this.usageMeasuredAt) === isoDayKey(now);
   }
 
   /** `measuredAt` is when the host was asked: an answer that arrives after midnight tells of the day before. */

@@ -27,6 +27,7 @@ const RULES: readonly ReplyRule[] = [
     keywords: ['stat', 'today'],
     answer: () => {
       const state = AppState.I;
+      if (!state.usageIsFromDay()) return NO_FIGURES_ANSWER;
       return todaySummary(state.todayMinutes, state.reelsToday, state.dailyLimitMinutes);
     },
   },
@@ -40,6 +41,9 @@ const RULES: readonly ReplyRule[] = [
     answer: () => 'Not stopping. Just slowing down. Lock the app for 15 minutes? Tap Focus mode.',
   },
 ];
+
+// The figures held are an earlier day's, and today's could not be read.
+const NO_FIGURES_ANSWER = "I can't read today's screen time right now. Pull down on Home to refresh it, then ask me again.";
 
 const NO_MATCH_ANSWER = 'I hear you. Tell me a little more about how you are feeling right now.';
 

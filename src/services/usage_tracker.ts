@@ -167,6 +167,20 @@ export class UsageTracker {
     AppState.I.updateUsage(minutes, UsageTracker.estimateReels(usage), askedAt);
   }
 
+  /**
+   * Measures again when the figures in `AppState` are not today's: the app was left open
+   * overnight, or the measurement at start-up failed. True when they are today's afterwards.
+   */
+  async refreshIfOld(): Promise<boolean> {
+    if (AppState.I.usageIsFromDay()) return true;
+    try {
+      await this.syncToState();
+    } catch {
+      return false;
+    }
+    return AppState.I.usageIsFromDay();
+  }
+
   /** Any failure, a malformed answer included, reads as no sleep measured. */
   async getSleepHours(): Promise<SleepPeriod> {
     try {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
+import { USAGE_CHANNEL } from '../../shared/host_contract';
+import { currentWorld, hostError } from '../../test/world';
 import { AiChatScreen } from './AiChatScreen';
 
 /** The conversation as [who, text] pairs, in display order. */
@@ -11,7 +13,8 @@ function conversation(): Array<[string, string]> {
 
 const typingDots = () => screen.queryByRole('status', { name: 'Tidewell AI is typing' });
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Message' });
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// Async, so that an answer queued behind a refresh of today's figures is shown too.
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function type(text: string) {
   fireEvent.change(field(), { target: { value: text } });
@@ -22,7 +25,8 @@ const FOCUS_TIP = 'Try the 2-minute rule. Open the app, set a 2-min timer, then 
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.assign(AppState.I, { userName: 'Alex', todayMinutes: 200, reelsToday: 66, dailyLimitMinutes: 180 });
+  Object.assign(AppState.I, { userName: 'Alex', dailyLimitMinutes: 180 });
+  AppState.I.updateUsage(200, 66);
 });
 
 describe('AiChatScreen', () => {
@@ -36,22 +40,22 @@ describe('AiChatScreen', () => {
     expect(screen.getByText('You are entering your distraction hours.')).toHaveClass('nudge');
   });
 
-  it('answers a quick reply after the typing dots, 700 ms later', () => {
+  it('answers a quick reply after the typing dots, 700 ms later', async () => {
     render(<AiChatScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'My stats today' }));
     expect(conversation().at(-1)).toEqual(['user', 'My stats today']);
     expect(typingDots()).toBeInTheDocument();
 
-    advance(699);
+    await advance(699);
     expect(conversation()).toHaveLength(4);
     expect(typingDots()).toBeInTheDocument();
 
-    advance(1);
+    await advance(1);
     expect(conversation().at(-1)).toEqual(['coach', "Today: ~66 reels, 3h 20m total. You're 20m over your 3h limit."]);
     expect(typingDots()).not.toBeInTheDocument();
   });
 
-  it('sends typed text from the field and clears it, also for a quick reply', () => {
+  it('sends typed text from the field and clears it, also for a quick reply', async () => {
     render(<AiChatScreen />);
     type('  I feel restless  ');
     fireEvent.submit(field());
@@ -61,7 +65,7 @@ describe('AiChatScreen', () => {
     type('half typed');
     fireEvent.click(screen.getByRole('button', { name: 'Late nights' }));
     expect(field().value).toBe('');
-    advance(700);
+    await advance(700);
     expect(conversation().slice(-2)).toEqual([
       ['coach', 'I hear you. Tell me a little more about how you are feeling right now.'],
       ['coach', LATE_NIGHTS],
@@ -70,25 +74,25 @@ describe('AiChatScreen', () => {
 
   it.each([['', 'the send button'], ['   \t ', 'the send button'], ['   ', 'the keyboard']])(
     'ignores a blank send (%j through %s) and leaves the field as it was',
-    (blank, through) => {
+    async (blank, through) => {
       render(<AiChatScreen />);
       type(blank);
       if (through === 'the keyboard') fireEvent.submit(field());
       else fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-      advance(1000);
+      await advance(1000);
       expect(conversation()).toHaveLength(3);
       expect(typingDots()).not.toBeInTheDocument();
       expect(field().value).toBe(blank);
     },
   );
 
-  it('answers two quick sends each in turn, in the order they were sent', () => {
+  it('answers two quick sends each in turn, in the order they were sent', async () => {
     render(<AiChatScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Late nights' }));
-    advance(300);
+    await advance(300);
     fireEvent.click(screen.getByRole('button', { name: 'Focus tip' }));
 
-    advance(400);
+    await advance(400);
     expect(conversation().slice(3)).toEqual([
       ['user', 'Late nights'],
       ['user', 'Focus tip'],
@@ -97,7 +101,7 @@ describe('AiChatScreen', () => {
     // The first answer to arrive ends the typing indicator.
     expect(typingDots()).not.toBeInTheDocument();
 
-    advance(300);
+    await advance(300);
     expect(conversation().slice(3)).toEqual([
       ['user', 'Late nights'],
       ['user', 'Focus tip'],
@@ -116,7 +120,7 @@ describe('AiChatScreen', () => {
     expect(log.querySelector('img, b, script')).toBeNull();
   });
 
-  it('answers in the newly picked personality while the greeting keeps its own', () => {
+  it('answers in the newly picked personality while the greeting keeps its own', async () => {
     render(<AiChatScreen />);
     const challenger = screen.getByRole('button', { name: 'Challenger' });
     expect(screen.getByRole('button', { name: 'Coach' })).toHaveAttribute('aria-pressed', 'true');
@@ -127,17 +131,17 @@ describe('AiChatScreen', () => {
     expect(screen.getByRole('button', { name: 'Coach' })).toHaveAttribute('aria-pressed', 'false');
 
     fireEvent.click(screen.getByRole('button', { name: 'Why do I scroll?' }));
-    advance(700);
+    await advance(700);
     expect(conversation().at(-1)).toEqual(['coach', 'Because you let the algorithm win. Today, change that.']);
     expect(conversation()[2][1]).toBe('You are entering your distraction hours.');
   });
 
-  it('does nothing when an answer comes due after the screen has gone', () => {
+  it('does nothing when an answer comes due after the screen has gone', async () => {
     const errors = vi.spyOn(console, 'error');
     const { unmount } = render(<AiChatScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Focus tip' }));
     unmount();
-    advance(2000);
+    await advance(2000);
     expect(vi.getTimerCount()).toBe(0);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -148,5 +152,37 @@ describe('AiChatScreen', () => {
     rerender(<AiChatScreen />);
     const log = screen.getByRole('log', { name: 'Conversation' });
     expect(within(log).queryByText(/No screen time recorded/)).toBeNull();
+  });
+});
+
+describe('"My stats today" the morning after the figures were measured', () => {
+  const askStats = async () => {
+    render(<AiChatScreen />);
+    vi.setSystemTime(new Date('2025-03-08T08:00:00'));
+    fireEvent.click(screen.getByRole('button', { name: 'My stats today' }));
+    await advance(700);
+    return conversation().at(-1);
+  };
+
+  beforeEach(() => {
+    vi.setSystemTime(new Date('2025-03-07T23:30:00'));
+    AppState.I.updateUsage(200, 240);
+  });
+
+  it("measures again and quotes today's figures", async () => {
+    currentWorld().scriptedHost({ [`${USAGE_CHANNEL}/getTodayUsage`]: { Instagram: 5 } });
+    expect(await askStats()).toEqual(['coach', "Today: ~6 reels, 0h 5m total. You're within your limit."]);
+  });
+
+  it("says it cannot read today's figures rather than quote the day before's", async () => {
+    currentWorld().scriptedHost({
+      [`${USAGE_CHANNEL}/getTodayUsage`]: () => {
+        throw hostError('unavailable');
+      },
+    });
+    expect(await askStats()).toEqual([
+      'coach',
+      "I can't read today's screen time right now. Pull down on Home to refresh it, then ask me again.",
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState } from '../../core/app_state';
 import { AiBrain } from '../../services/ai_brain';
+import { UsageTracker } from '../../services/usage_tracker';
 import { useMounted } from '../../ui/navigator';
 import {
   buildGreeting,
@@ -36,6 +37,7 @@ export function useConversation(): Conversation {
   const nextId = useRef(messages.length);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const cancelGlide = useRef<(() => void) | null>(null);
+  const answers = useRef(Promise.resolve());
 
   useEffect(() => {
     const pending = timers.current;
@@ -76,15 +78,21 @@ export function useConversation(): Conversation {
       setDraft('');
       setTyping(true);
       scrollToEnd();
-      // Each message has its own timer, so answers arrive in the order the messages were sent;
-      // the first answer to arrive ends the typing indicator.
+      // Each message has its own timer, and the answers queue behind each other, so they arrive
+      // in the order the messages were sent; the first answer to arrive ends the typing indicator.
+      // An answer may quote today's figures: left open overnight, they are measured again first.
       later(REPLY_DELAY_MS, () => {
-        append(AiBrain.reply(text, AppState.I.personality), true);
-        setTyping(false);
-        scrollToEnd();
+        answers.current = answers.current
+          .then(() => UsageTracker.I.refreshIfOld())
+          .then(() => {
+            if (!mounted()) return;
+            append(AiBrain.reply(text, AppState.I.personality), true);
+            setTyping(false);
+            scrollToEnd();
+          });
       });
     },
-    [append, later, scrollToEnd],
+    [append, later, mounted, scrollToEnd],
   );
 
   return { messages, typing, draft, setDraft, send, listRef };

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
-import { currentWorld } from '../../test/world';
+import { USAGE_CHANNEL } from '../../shared/host_contract';
+import { currentWorld, hostError } from '../../test/world';
 import { navigator } from '../../ui/navigator';
 import { OverlayHost } from '../../ui/overlay_host';
 import { DailyReflectionScreen } from './DailyReflectionScreen';
@@ -34,6 +35,33 @@ describe('DailyReflectionScreen', () => {
   ])('shows %i minutes as "%s"', (minutes, text) => {
     open(minutes);
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  describe('opened the morning after the minutes were measured', () => {
+    const openNextMorning = () => {
+      AppState.I.updateUsage(250, 0, new Date(2025, 2, 6, 23, 30).getTime());
+      render(<DailyReflectionScreen />);
+      return screen.getByRole('heading', { name: 'How did scrolling make you feel today?' }).nextElementSibling;
+    };
+
+    it("measures again and tells today's minutes", async () => {
+      currentWorld().scriptedHost({ [`${USAGE_CHANNEL}/getTodayUsage`]: { TikTok: 40 } });
+      const usage = openNextMorning();
+      expect(usage).not.toHaveTextContent('4h 10m');
+      await waitFor(() => expect(usage).toHaveTextContent('You spent 0h 40m on social media.'));
+    });
+
+    it("tells no minutes when today's cannot be read", async () => {
+      const host = currentWorld().scriptedHost({
+        [`${USAGE_CHANNEL}/getTodayUsage`]: () => {
+          throw hostError('unavailable');
+        },
+      });
+      const usage = openNextMorning();
+      await waitFor(() => expect(host.calls).toHaveLength(1));
+      await act(() => Promise.resolve());
+      expect(usage).not.toHaveTextContent(/You spent/);
+    });
   });
 
   it('opens with no mood chosen and the save button disabled, even after an earlier save today', () => {

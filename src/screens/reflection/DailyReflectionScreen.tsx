@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
+import { AppState } from '../../core/app_state';
 import { useAppState } from '../../core/use_app_state';
 import { haptics } from '../../ui/device';
 import { ReflectionService } from '../../services/reflection_service';
+import { UsageTracker } from '../../services/usage_tracker';
 import { AppBar } from '../../ui/AppBar';
 import { FilledButton } from '../../ui/Buttons';
 import { IconButton } from '../../ui/IconButton';
@@ -18,6 +20,14 @@ export function DailyReflectionScreen() {
   const [selected, setSelected] = useState<number | null>(null);
   const mounted = useMounted();
   const { todayMinutes } = useAppState();
+  // Opened the morning after a day the app was left open on, the minutes held are that day's:
+  // they are measured again, and no sentence is shown unless they are today's.
+  const [minutesAreToday, setMinutesAreToday] = useState(() => AppState.I.usageIsFromDay());
+  useEffect(() => {
+    void UsageTracker.I.refreshIfOld().then((today) => {
+      if (mounted()) setMinutesAreToday(today);
+    });
+  }, [mounted]);
 
   const _select = (index: number) => {
     haptics.selectionClick();
@@ -49,7 +59,7 @@ export function DailyReflectionScreen() {
       />
       <main className={styles.body}>
         <h2 className={styles.question}>How did scrolling make you feel today?</h2>
-        <p className={styles.usage}>{usageSentence(todayMinutes)}</p>
+        <p className={styles.usage}>{minutesAreToday ? usageSentence(todayMinutes) : '\u00a0'}</p>
         <div className={styles.moods} role="group" aria-label="Moods">
           {MOODS.map((mood, index) => (
             <MoodTile key={mood.label} mood={mood} selected={index === selected} onSelect={() => _select(index)} />

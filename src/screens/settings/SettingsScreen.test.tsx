@@ -5,7 +5,8 @@ import { AppState } from '../../core/app_state';
 import { themeNotifier } from '../../core/theme';
 import { OpenAiService } from '../../services/openai_service';
 import { WellnessService } from '../../services/wellness_service';
-import { currentWorld, type HostScript } from '../../test/world';
+import { USAGE_CHANNEL } from '../../shared/host_contract';
+import { currentWorld, hostError, type HostScript } from '../../test/world';
 import { OverlayHost } from '../../ui/overlay_host';
 import { API_KEY_MASK } from './settings_rules';
 import { SettingsScreen } from './SettingsScreen';
@@ -126,6 +127,33 @@ describe('sharing the focus score', () => {
     expect(await screen.findByText('Focus score copied! Share it anywhere.')).toBeInTheDocument();
   });
 
+  describe('with figures measured on an earlier day (the screen was left open overnight)', () => {
+    beforeEach(() => {
+      AppState.I.updateUsage(250, 0, Date.now() - 2 * 86_400_000);
+      AppState.I.dailyLimitMinutes = 180;
+    });
+
+    it("measures again and copies today's score", async () => {
+      currentWorld().scriptedHost({ [`${USAGE_CHANNEL}/getTodayUsage`]: { Instagram: 10 } });
+      const user = await open();
+      await user.click(screen.getByRole('button', { name: 'Share my focus score' }));
+      expect(await screen.findByText('Focus score copied! Share it anywhere.')).toBeInTheDocument();
+      expect(currentWorld().clipboard.text).toBe('My Tidewell Focus Score today: 100/100\nScreen time: 0h 10m\n\nAwareness changes everything.');
+    });
+
+    it('copies nothing and says so when today cannot be read', async () => {
+      currentWorld().scriptedHost({
+        [`${USAGE_CHANNEL}/getTodayUsage`]: () => {
+          throw hostError('unavailable');
+        },
+      });
+      const user = await open();
+      await user.click(screen.getByRole('button', { name: 'Share my focus score' }));
+      expect(await screen.findByText("Today's screen time could not be read, so no score was copied. Please try again.")).toBeInTheDocument();
+      expect(currentWorld().clipboard.text).toBeNull();
+    });
+  });
+
   it('says so when the clipboard refuses', async () => {
     vi.spyOn(currentWorld().clipboard, 'setText').mockRejectedValue(new Error('denied'));
     const user = await open();
@@ -150,6 +178,14 @@ describe('the reminders switch', () => {
     currentWorld().preferences.seed({ reminders_enabled: false });
     await open();
     expect(reminders()).not.toBeChecked();
+  });
+
+  it('follows a change made in another tab', async () => {
+    await open();
+    act(() => currentWorld().preferences.changeFromOtherTab('reminders_enabled', 'false'));
+    expect(reminders()).not.toBeChecked();
+    act(() => currentWorld().preferences.changeFromOtherTab('reminders_enabled', 'true'));
+    expect(reminders()).toBeChecked();
   });
 
   it.each([

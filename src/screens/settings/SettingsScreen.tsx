@@ -20,6 +20,7 @@ import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { copyText, haptics } from '../../ui/device';
 import { LocalNotifications } from '../../services/local_notifications';
 import { OpenAiService } from '../../services/openai_service';
+import { UsageTracker } from '../../services/usage_tracker';
 import { WellnessService } from '../../services/wellness_service';
 import { AppBar } from '../../ui/AppBar';
 import { useMounted } from '../../ui/navigator';
@@ -31,7 +32,7 @@ import { showApiKeyDialog } from './ApiKeyDialog';
 import { NoteRow, PermRow, SectionLabel, SettingRow, SwitchRow } from './SettingRows';
 import { showSupportSheet } from './SupportSheet';
 import { reportSaveFailure } from '../common/save_failure';
-import { SCORE_COPIED, aiRowLabel, focusScoreText, footerLine, profileName, remindersNote } from './settings_rules';
+import { SCORE_COPIED, SCORE_UNREADABLE, aiRowLabel, focusScoreText, footerLine, profileName, remindersNote } from './settings_rules';
 import { useNotificationAccess } from '../common/use_notification_access';
 import { YourDataRows } from './YourDataRows';
 import { usePermissionHelp, usePermissions } from '../common/use_permissions';
@@ -62,6 +63,11 @@ function ProfileCard() {
 
 async function copyFocusScore(): Promise<void> {
   const state = AppState.I;
+  // Left open overnight, the figures held are the day before's.
+  if (!(await UsageTracker.I.refreshIfOld())) {
+    showSnackBar(SCORE_UNREADABLE);
+    return;
+  }
   try {
     await copyText(focusScoreText(state.todayMinutes, state.dailyLimitMinutes));
     showSnackBar(SCORE_COPIED, { durationMs: 2000 });
@@ -84,11 +90,14 @@ export function SettingsScreen() {
   const [reminders, setReminders] = useState(() => WellnessService.I.remindersEnabled);
   const [notificationAccess, refreshNotificationAccess] = useNotificationAccess();
 
+  // The switch follows the store, also when another tab turns reminders on or off.
   useEffect(() => {
-    void (async () => {
-      await WellnessService.I.init();
-      if (mounted()) setReminders(WellnessService.I.remindersEnabled);
-    })();
+    const wellness = WellnessService.I;
+    const follow = () => {
+      if (mounted()) setReminders(wellness.remindersEnabled);
+    };
+    void wellness.init().then(follow);
+    return wellness.subscribe(follow);
   }, [mounted]);
 
   const editKey = async () => {

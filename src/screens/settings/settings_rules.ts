@@ -6,6 +6,7 @@ import { shareScore } from '../../services/focus_score';
 export const API_KEY_MASK = '••••••••';
 
 export const SCORE_COPIED = 'Focus score copied! Share it anywhere.';
+export const SCORE_UNREADABLE = "Today's screen time could not be read, so no score was copied. Please try again.";
 
 /** The field starts with the mask when a key is held, empty otherwise. */
 export function initialKeyField(hasKey: boolean): string {
