@@ -148,6 +148,25 @@ describe.each(stores)('%s preferences', (_name, open) => {
   });
 });
 
+describe('browser preferences where site data is blocked', () => {
+  it('refuse every write as blocked, saying how to go on, and read nothing', async () => {
+    const store = new BrowserPreferences(null);
+    const refused = await store.setBool('onboarding_complete', true).then(() => null, (error: unknown) => error);
+    expect(refused).toBeInstanceOf(PreferencesWriteError);
+    expect(refused).toMatchObject({ blocked: true, key: 'onboarding_complete' });
+    expect((refused as Error).message).toMatch(/blocks site data.*Allow this site to save data/);
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('tell a full storage apart from a blocked one', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const refused = await new BrowserPreferences().setBool('onboarding_complete', true).then(() => null, (error: unknown) => error);
+    expect(refused).toMatchObject({ blocked: false, message: expect.stringMatching(/storage may be full/) });
+  });
+});
+
 describe('browser preferences across tabs', () => {
   function otherTab(key: string | null, newValue: string | null, storageArea: Storage = localStorage) {
     if (key !== null) {

@@ -3,14 +3,29 @@ import type { PreferencesStore } from './types';
 /** Every key lives in localStorage under this prefix, so other data of the origin is left alone. */
 export const STORAGE_PREFIX = 'tidewell.';
 
+/** The browser gives the app no storage at all: it blocks site data, for every site or for this one. */
+class StorageBlockedError extends Error {
+  constructor() {
+    super('Site storage is not available in this browser.');
+    this.name = 'StorageBlockedError';
+  }
+}
+
+const BLOCKED_TEXT =
+  "Your change could not be saved: this browser blocks site data for Tidewell, so nothing can be kept on this device. Allow this site to save data in the browser's settings, then try again.";
+
 /** A write the browser refused (storage full or blocked); the previous value stays in place. */
 export class PreferencesWriteError extends Error {
   readonly key: string;
+  /** No write can succeed until the user allows site data: trying again as it is cannot help. */
+  readonly blocked: boolean;
 
   constructor(key: string, cause: unknown) {
-    super('Your change could not be saved: the browser refused to store it (its storage may be full).', { cause });
+    const blocked = cause instanceof StorageBlockedError;
+    super(blocked ? BLOCKED_TEXT : 'Your change could not be saved: the browser refused to store it (its storage may be full).', { cause });
     this.name = 'PreferencesWriteError';
     this.key = key;
+    this.blocked = blocked;
   }
 }
 
@@ -161,7 +176,7 @@ export class BrowserPreferences extends PreferencesCopy {
   }
 
   protected persist(key: string, text: string | null): void {
-    if (!this._storage) throw new Error('Site storage is not available in this browser.');
+    if (!this._storage) throw new StorageBlockedError();
     if (text === null) this._storage.removeItem(STORAGE_PREFIX + key);
     else this._storage.setItem(STORAGE_PREFIX + key, text);
   }

@@ -14,7 +14,8 @@ export const TAB_FAILURE: FailureMessages = { unreachable: TAB_LOAD_FAILED, brok
 
 /** A change that did not reach the store, and so will not survive a restart. */
 export function saveFailureText(error: unknown, what = 'Your change'): string {
-  return error instanceof PreferencesWriteError
-    ? `${what} could not be saved: the browser refused to store it (its storage may be full).`
-    : `${what} could not be saved. Please try again.`;
+  if (!(error instanceof PreferencesWriteError)) return `${what} could not be saved. Please try again.`;
+  return error.blocked
+    ? `${what} could not be saved: this browser blocks site data for Tidewell. Allow this site to save data in the browser's settings, then try again.`
+    : `${what} could not be saved: the browser refused to store it (its storage may be full).`;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../core/app_state';
+import { BrowserPreferences } from '../../platform/preferences';
 import { currentWorld } from '../../test/world';
 import { navigator } from '../../ui/navigator';
 import { SnackBarLayer } from '../../ui/snack_bar';
@@ -75,6 +76,25 @@ describe('AiModeScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(stored()).toMatchObject({ onboarding_complete: true, personality: 'coach' });
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('says what to change, without "Try again" alone, when the browser blocks site data', async () => {
+    const replaceAll = vi.spyOn(navigator, 'replaceAll').mockImplementation(() => undefined);
+    const blocked = await new BrowserPreferences(null).setBool('onboarding_complete', true).catch((error: unknown) => error);
+    vi.spyOn(AppState.I, 'completeOnboarding').mockRejectedValue(blocked);
+    render(
+      <>
+        <AiModeScreen />
+        <SnackBarLayer />
+      </>,
+    );
+    await userEvent.click(start());
+    expect(
+      await screen.findByText(
+        "Your change could not be saved: this browser blocks site data for Tidewell, so nothing can be kept on this device. Allow this site to save data in the browser's settings, then try again.",
+      ),
+    ).toBeInTheDocument();
     expect(replaceAll).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import { AppState } from '../../core/app_state';
 import { askToKeepStorage } from '../../services/storage_keeping';
+import { PreferencesWriteError } from '../../services/store_errors';
 import { LocalNotifications } from '../../services/local_notifications';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { useMounted } from '../../ui/navigator';
@@ -33,7 +34,8 @@ export function AiModeScreen() {
     } catch (error) {
       if (!mounted()) return;
       setSaving(false);
-      showSnackBar(error instanceof Error ? `${error.message} Try again.` : 'Your answers could not be saved. Try again.');
+      if (error instanceof PreferencesWriteError && error.blocked) showSnackBar(error.message);
+      else showSnackBar(error instanceof Error ? `${error.message} Try again.` : 'Your answers could not be saved. Try again.');
       return;
     }
     // Every record lives in this browser's storage: ask it to keep it. After the notification
