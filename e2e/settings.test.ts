@@ -90,6 +90,22 @@ test.describe('settings', () => {
     expect(sent).toHaveLength(1);
   });
 
+  test("keeps a model sentence with a long unbroken run inside its card", async ({ page }) => {
+    const run = 'https://example.org/'.concat('a'.repeat(90));
+    await page.route('https://api.openai.com/v1/chat/completions', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ choices: [{ message: { content: `See ${run}` } }] }) }),
+    );
+    await installHost(page, day({ Instagram: 70 }));
+    await openHome(page);
+    await openSettings(page);
+    await saveKey(page, KEY);
+    await back(page);
+    await pullToRefresh(page);
+    await expect(insight(page)).toContainText(run);
+    const card = await insight(page).evaluate((el) => ({ content: el.scrollWidth, box: el.clientWidth }));
+    expect(card.content).toBe(card.box);
+  });
+
   test('copies the focus score of 250 minutes against 180', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await installHost(page, day({ Instagram: 150, YouTube: 100 }));

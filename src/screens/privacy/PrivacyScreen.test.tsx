@@ -8,13 +8,21 @@ describe('PrivacyScreen', () => {
   it.each([
     { title: 'What we collect', count: 4, first: 'Which social media apps you open (app name only)' },
     { title: 'What we NEVER collect', count: 6, first: 'Your messages, DMs, or chats' },
-    { title: 'Where your data lives', count: 4, first: 'Your usage, goals, streaks, photos and check-ins stay ON YOUR PHONE' },
+    { title: 'Where your data lives', count: 5, first: 'Your usage, goals, streaks, photos and check-ins stay ON YOUR PHONE' },
     { title: 'Permissions explained', count: 3, first: /^Usage Stats: / },
   ])('lists "$title" with its $count bullets', ({ title, count, first }) => {
     render(<PrivacyScreen />);
     const items = within(screen.getByRole('region', { name: title })).getAllByRole('listitem');
     expect(items).toHaveLength(count);
     expect(items[0]).toHaveTextContent(first);
+  });
+
+  it('says what leaves the device for the daily insight when the user enters an OpenAI key', () => {
+    render(<PrivacyScreen />);
+    const items = within(screen.getByRole('region', { name: 'Where your data lives' })).getAllByRole('listitem');
+    expect(items.at(-1)).toHaveTextContent(
+      "Only if you enter your own OpenAI key: today's minutes per app, the reel estimate and the focus score go to OpenAI to write your daily insight",
+    );
   });
 
   it('names the developer and the contact address from the build settings', () => {

@@ -40,6 +40,8 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
       'They are never uploaded and are deleted when you uninstall',
       'No ads, no analytics, no third-party tracking SDKs',
       'We never sell or share your data',
+      // The one exception to the above, said where it applies.
+      "Only if you enter your own OpenAI key: today's minutes per app, the reel estimate and the focus score go to OpenAI to write your daily insight",
     ],
   },
   {
