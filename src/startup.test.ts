@@ -86,4 +86,13 @@ describe('startServices', () => {
     expect([TidewellTheme.currentAccent, accentNotifier.value]).toEqual([colour, colour]);
     expect(setInt).not.toHaveBeenCalledWith('accent_index', expect.anything());
   });
+
+  it('follows an accent picked, and a store cleared, in another tab', async () => {
+    const prefs = currentWorld().preferences;
+    await startServices();
+    prefs.changeFromOtherTab('accent_index', '7');
+    expect(accentNotifier.value).toBe(0xffef4444);
+    prefs.changeFromOtherTab('accent_index', null);
+    expect(accentNotifier.value).toBe(0xff12d6ff);
+  });
 });

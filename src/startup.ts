@@ -40,6 +40,12 @@ function applyStoredAccent(): void {
   accentNotifier.set(accentPalette[index].color);
 }
 
+/** Shows the stored accent now and whenever another tab picks (or deletes) one. */
+function followStoredAccent(): void {
+  applyStoredAccent();
+  AccentSettings.I.subscribe(applyStoredAccent);
+}
+
 /** Brings the services up in their fixed order, so the first frame already shows today's numbers. */
 export async function startServices(): Promise<void> {
   await runStartupStep('host', () => installDemoHostIfAsked());
@@ -54,6 +60,6 @@ export async function startServices(): Promise<void> {
   await runStartupStep('limits', () => AppLimits.I.load());
   await runStartupStep('accent', () => AccentSettings.I.load());
   await runStartupStep('wellness', () => WellnessService.I.init());
-  applyStoredAccent();
+  followStoredAccent();
   await runStartupStep('today', () => UsageTracker.I.syncToState());
 }

@@ -21,6 +21,13 @@ export class AccentSettings {
     return this._store ? readFixedInt(this._store, 'accent_index') : 0;
   }
 
+  /** Calls back when another tab picks an accent or clears the store; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    return platform().preferences.subscribe((key) => {
+      if (key === null || key === 'accent_index') listener();
+    });
+  }
+
   async setAccentIndex(index: number): Promise<void> {
     this._store ??= platform().preferences;
     await writeFixed(this._store, 'accent_index', index);

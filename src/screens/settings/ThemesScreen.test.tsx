@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AccentSettings } from '../../core/accent_settings';
@@ -41,6 +41,12 @@ describe('ThemesScreen', () => {
     expect(TidewellTheme.currentAccent).toBe(0xffef4444);
     expect(currentWorld().preferences.raw().accent_index).toBe('7');
     expect(currentWorld().haptics.calls).toEqual(['selectionClick']);
+  });
+
+  it('moves the tick when another tab picks a colour', async () => {
+    await open(5);
+    act(() => currentWorld().preferences.changeFromOtherTab('accent_index', '7'));
+    expect(selected()).toHaveAccessibleName('Crimson');
   });
 
   it('shows the colour but says it was not kept when the store refuses', async () => {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import { AccentSettings } from '../../core/accent_settings';
 import { accentPalette, applyAccent, cssColor } from '../../core/theme';
@@ -16,6 +16,8 @@ function storedIndex(): number {
 /** Picks the accent colour from the eight palette entries; a pick applies everywhere at once. */
 export function ThemesScreen() {
   const [selected, setSelected] = useState(storedIndex);
+  // A pick in another tab moves the tick here too, as it moves the colour.
+  useEffect(() => AccentSettings.I.subscribe(() => setSelected(storedIndex())), []);
 
   const pick = (index: number) => {
     haptics.selectionClick();
