@@ -29,7 +29,7 @@ export default defineConfig({
     compileAhead(/\/src\/ui\/sheet_view\.tsx$/),
     svgr({ svgrOptions: { icon: true, svgProps: { fill: 'currentColor', 'aria-hidden': 'true' } } }),
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
       // The glob patterns below already take every shipped asset; listing the icons twice stops the install.
       includeManifestIcons: false,

@@ -1,4 +1,4 @@
-import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -34,7 +34,7 @@ test.describe('offline and install', () => {
     await expect(page.getByText('Screen Time').first()).toBeVisible();
   });
 
-  test('a new version says so and leaves the open page as it is until the user restarts', async ({ page }) => {
+  test('a new version waits while the app is open: screens not yet shown still open, and Restart starts the new one', async ({ page }) => {
     const dir = await mkdtemp(join(tmpdir(), 'tidewell-update-'));
     await cp(resolve(process.env.E2E_DIST ?? 'dist'), dir, { recursive: true });
     // Files are read afresh at each request, so a file changed in the folder is a new version.
@@ -46,15 +46,33 @@ test.describe('offline and install', () => {
       await controlled(page);
       // Something only this page holds, as a running focus session or the coach chat do.
       await page.evaluate(() => Object.assign(window, { heldByThisPage: true }));
-      await appendFile(join(dir, 'sw.js'), '\n// the next version\n');
+
+      // A deploy renames every chunk: the files this page has not fetched yet leave the server
+      // and the next version's list of files.
+      const fetched = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')));
+      const gone = (await readdir(join(dir, 'assets'))).filter((file) => file.endsWith('.js') && !fetched.has(file));
+      expect(gone.some((file) => file.startsWith('SettingsScreen-'))).toBe(true);
+      let worker = await readFile(join(dir, 'sw.js'), 'utf8');
+      for (const file of gone) {
+        worker = worker.replace(`{"revision":null,"url":"assets/${file}"},`, '').replace(`,{"revision":null,"url":"assets/${file}"}`, '');
+        await rm(join(dir, 'assets', file));
+      }
+      await writeFile(join(dir, 'sw.js'), `${worker}\n// the next version\n`);
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
 
-      const notice = page.getByRole('status').filter({ hasText: 'Tidewell has been updated. Restart to use the new version.' });
+      const notice = page.getByRole('status').filter({ hasText: 'A new version of Tidewell is ready. Restart to use it.' });
       await expect(notice).toBeVisible({ timeout: 15_000 });
       expect(await page.evaluate(() => 'heldByThisPage' in window)).toBe(true);
-      await notice.getByRole('button', { name: 'Restart' }).click();
-      await expect.poll(() => page.evaluate(() => 'heldByThisPage' in window), { timeout: 10_000 }).toBe(false);
+
+      // The old page keeps its own version: a screen it never opened still comes from its cache.
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+      await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'Restart' }).click()]);
+      expect(await page.evaluate(() => 'heldByThisPage' in window)).toBe(false);
       await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 8000 });
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
     } finally {
       server.close();
       await rm(dir, { recursive: true, force: true });

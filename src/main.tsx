@@ -4,7 +4,7 @@ import './core/theme.css';
 import { applyThemeToDocument } from './core/theme';
 import { TidewellApp } from './TidewellApp';
 import { startServices } from './startup';
-import { announceUpdate } from './app/update_notice';
+import { registerWorker } from './app/service_worker';
 
 async function main(): Promise<void> {
   applyThemeToDocument();
@@ -22,7 +22,7 @@ function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Without the worker the app still runs; it only loses offline start-up until the next visit.
   import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true, onNeedReload: () => announceUpdate() }))
+    .then(({ registerSW }) => registerWorker(navigator.serviceWorker, registerSW))
     .catch((error: unknown) => console.warn('offline support is not available:', error instanceof Error ? error.message : error));
 }
 

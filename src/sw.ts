@@ -14,6 +14,10 @@ interface NotificationClickEvent {
   waitUntil(promise: Promise<unknown>): void;
 }
 
+interface MessageEventLike {
+  readonly data: unknown;
+}
+
 declare const self: {
   __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
   skipWaiting(): Promise<void>;
@@ -23,12 +27,23 @@ declare const self: {
     openWindow(url: string): Promise<unknown>;
   };
   addEventListener(type: 'notificationclick', listener: (event: NotificationClickEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
   onNotificationClick?: (event: NotificationClickEvent) => void;
 };
 
-// A new version takes over at once, so the next start runs it; stored records are untouched.
-void self.skipWaiting();
+function isSkipWaiting(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING';
+}
+
+// A new version waits while a page of the old one is open: that page still fetches screens it
+// has not shown yet, and they are only in the old version's cache. It takes over at the next
+// start, or when the user taps "Restart" (the page then asks it to); stored records are untouched.
+self.addEventListener('message', (event) => {
+  if (isSkipWaiting(event.data)) void self.skipWaiting();
+});
+// The first version serves the page that installed it, so even that first visit can go offline.
 clientsClaim();
+
 // Safari plays a video only from partial answers to its range requests, precached ones included.
 addPlugins([new RangeRequestsPlugin()]);
 precacheAndRoute(self.__WB_MANIFEST);

@@ -4,12 +4,13 @@ import { showSnackBar } from '../ui/snack_bar';
 const NOTICE_MS = 10_000;
 
 /**
- * A new version has taken over from the service worker. The page is not reloaded for it: that
- * would end a focus session, the coach chat and anything typed. The user restarts when it suits.
+ * A new version is ready. The page is not reloaded for it: that would end a focus session, the
+ * coach chat and anything typed. The user restarts when it suits; until then this page keeps
+ * running the version it started with.
  */
-export function announceUpdate(): void {
-  showSnackBar('Tidewell has been updated. Restart to use the new version.', {
+export function announceUpdate(restart: () => void): void {
+  showSnackBar('A new version of Tidewell is ready. Restart to use it.', {
     durationMs: NOTICE_MS,
-    action: { label: 'Restart', onPressed: () => location.reload() },
+    action: { label: 'Restart', onPressed: restart },
   });
 }
