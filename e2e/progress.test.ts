@@ -90,6 +90,31 @@ test.describe('daily progress', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(3);
   });
 
+  test('a double tap on "Add" adds the goal once and ticks nothing that lies under the dialog', async ({ page }) => {
+    await openApp(page, { goals: ['Read more', 'Exercise', 'Sleep early', 'Less social media', 'Drink water', 'Meditate'] });
+    await openProgress(page);
+    await page.getByRole('button', { name: 'Add goal' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByPlaceholder('e.g., Read 20 pages').fill('Walk');
+    const box = await dialog.getByRole('button', { name: 'Add' }).boundingBox();
+    const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2];
+    // A goal row lies where the second tap lands once the dialog has gone.
+    const rows = await page.getByRole('checkbox').evaluateAll((all, [px, py]) => all.filter((row) => {
+      const r = row.getBoundingClientRect();
+      return px >= r.left && px <= r.right && py >= r.top && py <= r.bottom;
+    }).map((row) => row.textContent), [x, y]);
+    const under = rows[0] ?? null;
+    expect(under).not.toBeNull();
+
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('checkbox', { name: 'Walk' })).toHaveCount(1);
+    await expect(pill(page)).toHaveText('0/7 done');
+    expect(Object.values(JSON.parse((await readPreferences(page))[`progress_${DAY}`] as string))).not.toContain(true);
+  });
+
   test('the home tab\'s card opens the same screen as a page with a way back', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: /^Daily Progress/ }).click();

@@ -10,7 +10,15 @@ interface DialogEntry {
   dismiss: () => void;
   /** Where focus was when the dialog opened; it goes back there. */
   opener: Element | null;
+  /** Answered, and fading out: it only catches taps meanwhile. */
+  closing: boolean;
 }
+
+/**
+ * How long an answered dialog stays drawn. A second tap of a double tap then lands on it, not on
+ * whatever lies beneath its button (a goal row, another picker's button), as it does on a sheet.
+ */
+export const DIALOG_CLOSE_MS = 250;
 
 const dialogs = createStore<readonly DialogEntry[]>([]);
 let nextId = 1;
@@ -24,14 +32,17 @@ onReset(() => dialogs.set([]));
 export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
+    let answered = false;
     const close = (result?: T) => {
-      if (!dialogs.get().some((e) => e.id === id)) return;
+      if (answered) return;
+      answered = true;
       release();
-      dialogs.set(dialogs.get().filter((e) => e.id !== id));
+      dialogs.set(dialogs.get().map((e) => (e.id === id ? { ...e, closing: true } : e)));
+      setTimeout(() => dialogs.set(dialogs.get().filter((e) => e.id !== id)), DIALOG_CLOSE_MS);
       resolve(result);
     };
     const release = openBackLayer(() => close());
-    const entry: DialogEntry = { id, content: () => render(close), dismiss: () => close(), opener: document.activeElement };
+    const entry: DialogEntry = { id, content: () => render(close), dismiss: () => close(), opener: document.activeElement, closing: false };
     dialogs.set([...dialogs.get(), entry]);
   });
 }
@@ -39,7 +50,9 @@ export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode
 function DialogView({ entry }: { entry: DialogEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
+  const { opener } = entry;
 
+  // Opened once, when drawn; the entry changes again only to fade out.
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
@@ -54,9 +67,9 @@ function DialogView({ entry }: { entry: DialogEntry }) {
     else dialog.setAttribute('open', '');
     return () => {
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
-      if (entry.opener instanceof HTMLElement) entry.opener.focus();
+      if (opener instanceof HTMLElement) opener.focus();
     };
-  }, [entry, titleId]);
+  }, [opener, titleId]);
 
   // The dialog element itself is hit only outside its panel, on the backdrop.
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
@@ -64,8 +77,16 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   };
 
   return (
-    <dialog ref={ref} className={styles.dialog} onClose={entry.dismiss} onClick={onClick}>
-      <div className={styles.panel}>{entry.content()}</div>
+    <dialog
+      ref={ref}
+      className={entry.closing ? `${styles.dialog} ${styles.closing}` : styles.dialog}
+      aria-hidden={entry.closing || undefined}
+      onClose={entry.dismiss}
+      onClick={onClick}
+    >
+      <div className={styles.panel} inert={entry.closing}>
+        {entry.content()}
+      </div>
     </dialog>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from './overlay_host';
-import { showDialog } from './dialog';
+import { DIALOG_CLOSE_MS, showDialog } from './dialog';
 import { showModalBottomSheet } from './sheet';
 import { showSnackBar } from './snack_bar';
 
@@ -107,7 +107,32 @@ describe('dialog', () => {
     // A modal dialog's Escape closes it natively and fires "close".
     fireEvent(screen.getByText('Sure?').closest('dialog') as HTMLDialogElement, new Event('close'));
     await expect(second).resolves.toBeUndefined();
-    expect(screen.queryByText('Sure?')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Sure?')).not.toBeInTheDocument());
+  });
+
+  it('stays drawn a moment after its answer, taking a second tap itself rather than passing it to the page', async () => {
+    vi.useFakeTimers();
+    render(<OverlayHost />);
+    const answer = vi.fn();
+    act(() => {
+      void showDialog<boolean>((close) => (
+        <button type="button" onClick={() => close(true)}>
+          Add
+        </button>
+      )).then(answer);
+    });
+    const add = screen.getByRole('button', { name: 'Add' });
+    const dialog = add.closest('dialog') as HTMLDialogElement;
+    await act(async () => fireEvent.click(add));
+    expect(answer).toHaveBeenCalledWith(true);
+    // The second tap of a double tap: the answered dialog is still there, its button out of reach.
+    expect(add.closest('[inert]')).not.toBeNull();
+    expect(dialog).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(dialog);
+    expect(answer).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(DIALOG_CLOSE_MS));
+    expect(dialog).not.toBeInTheDocument();
+    vi.useRealTimers();
   });
 });
 

@@ -48,6 +48,8 @@ async function keySent(): Promise<string | null> {
 
 const aiRow = () => screen.getByRole('button', { name: /OpenAI/ });
 const keyField = () => screen.getByLabelText('OpenAI API key');
+/** An answered dialog fades out before it leaves the page. */
+const keyDialogGone = () => waitFor(() => expect(screen.queryByLabelText('OpenAI API key')).not.toBeInTheDocument());
 
 describe('the API-key dialog', () => {
   it.each([
@@ -77,6 +79,7 @@ describe('the API-key dialog', () => {
     await user.paste(SECRET);
     expect(keyField()).toHaveAttribute('type', 'password');
     await user.click(screen.getByRole('button', { name: 'Save' }));
+    await keyDialogGone();
     await user.click(aiRow());
     expect(keyField()).toHaveValue(API_KEY_MASK);
     expect(document.body.innerHTML).not.toContain(SECRET);
@@ -108,7 +111,7 @@ describe('the API-key dialog', () => {
     await user.click(aiRow());
     await user.clear(keyField());
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByLabelText('OpenAI API key')).not.toBeInTheDocument();
+    await keyDialogGone();
     expect(aiRow()).toHaveTextContent('OpenAI Key: Set ✓');
     expect(await keySent()).toBe(SECRET);
   });
