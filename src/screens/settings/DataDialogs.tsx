@@ -8,6 +8,7 @@ interface Choice {
   label: string;
   tone?: 'accent' | 'danger';
   onPress: () => void;
+  disabled?: boolean;
 }
 
 function DialogFrame({ title, children, choices }: { title: string; children: ReactNode; choices: Choice[] }) {
@@ -22,6 +23,7 @@ function DialogFrame({ title, children, choices }: { title: string; children: Re
             type="button"
             className={`${styles.action} ${choice.tone ? styles[choice.tone] : ''}`}
             onClick={choice.onPress}
+            disabled={choice.disabled}
           >
             {choice.label}
           </button>
@@ -87,6 +89,9 @@ export async function confirmRestore(summary: BackupSummary): Promise<boolean> {
 
 function DeleteAllQuestion({ close, backUp }: { close: (confirmed: boolean) => void; backUp: () => Promise<boolean> }) {
   const [status, setStatus] = useState<'idle' | 'busy' | 'saved'>('idle');
+  // While the backup is being made, neither a second backup nor the deletion may start: the
+  // deletion would take the records and photos the backup is still reading.
+  const busy = status === 'busy';
   const backUpFirst = async () => {
     setStatus('busy');
     setStatus((await backUp()) ? 'saved' : 'idle');
@@ -96,8 +101,8 @@ function DeleteAllQuestion({ close, backUp }: { close: (confirmed: boolean) => v
       title="Delete all my data?"
       choices={[
         { label: 'Cancel', onPress: () => close(false) },
-        { label: status === 'busy' ? 'Backing up…' : 'Back up first', onPress: () => void backUpFirst() },
-        { label: 'Delete', tone: 'danger', onPress: () => close(true) },
+        { label: busy ? 'Backing up…' : 'Back up first', onPress: () => void backUpFirst(), disabled: busy },
+        { label: 'Delete', tone: 'danger', onPress: () => close(true), disabled: busy },
       ]}
     >
       <p className={styles.text}>This removes from this device, for good:</p>

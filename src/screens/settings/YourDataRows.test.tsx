@@ -104,6 +104,31 @@ describe('your data', () => {
     expect(restartApp).toHaveBeenCalledOnce();
   });
 
+  it('lets neither "Delete" nor a second backup start while "Back up first" is still making the backup', async () => {
+    const user = open();
+    let finish: (backup: Awaited<ReturnType<BackupService['createBackup']>>) => void = () => undefined;
+    const made = await BackupService.I.createBackup();
+    const create = vi.spyOn(BackupService.I, 'createBackup').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Back up first' }));
+    await settle();
+
+    await user.click(within(dialog).getByRole('button', { name: 'Backing up…' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(create).toHaveBeenCalledOnce();
+    expect(currentWorld().preferences.raw()).toEqual(STORED);
+    expect(restartApp).not.toHaveBeenCalled();
+
+    finish(made);
+    await settle();
+    expect(within(dialog).getByRole('status')).toHaveTextContent('Backup made.');
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(currentWorld().preferences.raw()).toEqual({});
+  });
+
   it.each([
     ['text that is not JSON', JSON.stringify('{"2025-03-07":{"totalMinutes":4')],
     ['JSON that is not an object', JSON.stringify('[1,2]')],
