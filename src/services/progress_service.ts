@@ -90,8 +90,6 @@ export class ProgressService {
   async loadDay(now: Date, goals: Iterable<string>): Promise<ProgressDay> {
     const prefs = platform().preferences;
     const key = isoDayKey(now);
-    const { progress, customGoals } = this.readGoals(key, goals);
-
     const days = journalDateKeys(now).flatMap((day) => {
       const path = readDatedString(prefs, PHOTO, day);
       return path ? [{ day, path }] : [];
@@ -108,6 +106,8 @@ export class ProgressService {
 
     // A photo whose file is gone is offered to be taken again rather than shown broken.
     const todayPhoto = photoByDate.get(key) ?? null;
+    // Read after the files are checked, which can take a while: a goal ticked meanwhile is shown.
+    const { progress, customGoals } = this.readGoals(key, goals);
     return { date: now, key, progress, customGoals, todayPhoto, journal, photoByDate };
   }
 

@@ -134,6 +134,28 @@ describe('copies of the screen and other tabs', () => {
     expect(stored()[`progress_${TODAY}`]).toBe(JSON.stringify('{"A":true,"B":false,"Walk":true}'));
   });
 
+  it.each([
+    { taps: 1, checked: 'true', done: '1/2 done' },
+    { taps: 2, checked: 'false', done: '0/2 done' },
+  ])('shows $taps tick(s) made while the screen reloads, once the reload has checked the photo files', async ({ taps, checked, done }) => {
+    await currentWorld().files.writeBytes('photos/1.jpg', JPEG);
+    currentWorld().preferences.seed({ 'photo_2025-06-10': 'photos/1.jpg' });
+    await open();
+    // The check of every journal photo takes a while on a phone with many of them.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const exists = currentWorld().files.exists.bind(currentWorld().files);
+    vi.spyOn(currentWorld().files, 'exists').mockImplementation(async (path) => {
+      await gate;
+      return exists(path);
+    });
+    act(() => currentWorld().lifecycle.resume());
+    for (let i = 0; i < taps; i++) fireEvent.click(row('A'));
+    await act(async () => release());
+    await waitFor(() => expect(pill()).toHaveTextContent(done));
+    expect(row('A')).toHaveAttribute('aria-checked', checked);
+  });
+
   it('back in front after midnight, the screen moves to the new day', async () => {
     currentWorld().preferences.seed({ [`progress_${TODAY}`]: '{"A":true,"B":false}' });
     await open();
