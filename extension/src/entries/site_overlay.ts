@@ -22,8 +22,12 @@ function start(app: string): void {
     cover.hide();
   };
 
+  // Counts the user's "Continue"s: an answer asked for before one may predate its snooze.
+  let dismissals = 0;
+
   const refresh = async () => {
     if (document.visibilityState !== 'visible') return;
+    const dismissalsBefore = dismissals;
     let status: unknown;
     try {
       status = await send({ type: 'site-status' });
@@ -44,8 +48,8 @@ function start(app: string): void {
     } else {
       bubble.detach();
     }
-    if (status.pause) cover.show();
-    else cover.hide();
+    if (!status.pause) cover.hide();
+    else if (dismissals === dismissalsBefore) cover.show();
   };
 
   // Some systems never tell the browser that another application took the focus; the page hears it.
@@ -60,7 +64,9 @@ function start(app: string): void {
   const afterBlur = () => setTimeout(tellFocus, 0);
 
   chrome.runtime.onMessage.addListener((message: unknown, sender) => {
-    if (sender.id === chrome.runtime.id && isTabNotice(message)) cover.hide();
+    if (sender.id !== chrome.runtime.id || !isTabNotice(message)) return;
+    dismissals++;
+    cover.hide();
   });
   document.addEventListener('visibilitychange', () => {
     tellFocus();
