@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerWorker } from './service_worker';
+import { isVersionReplaced } from '../ui/restart_app';
 import { announceUpdate } from './update_notice';
 
 vi.mock('./update_notice', () => ({ announceUpdate: vi.fn() }));
@@ -33,12 +34,15 @@ describe('the offline worker under an open page', () => {
   it('says nothing when the first version takes charge of the page that installed it', () => {
     open(false).workers.takeOver();
     expect(announceUpdate).not.toHaveBeenCalled();
+    expect(isVersionReplaced()).toBe(false);
   });
 
   it("offers a restart when another window's Restart started a new version under this page", () => {
     const { workers } = open(true);
     workers.takeOver();
     expect(announceUpdate).toHaveBeenCalledTimes(1);
+    // Its screens not fetched yet are gone with its version: their "Retry" restarts.
+    expect(isVersionReplaced()).toBe(true);
   });
 
   it('offers a restart for a waiting version, and only its Restart asks that version to start', () => {

@@ -1,4 +1,5 @@
 import type { registerSW } from 'virtual:pwa-register';
+import { markVersionReplaced, restartApp } from '../ui/restart_app';
 import { announceUpdate } from './update_notice';
 
 type Workers = Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
@@ -13,10 +14,15 @@ export function registerWorker(workers: Workers, register: typeof registerSW): v
   let restarting = false;
   // The first version only takes charge of the page that installed it. A later change of worker
   // is a new version: asked for here, it starts; from another window's "Restart", this page is
-  // told, as its own version's files are gone from the cache.
+  // told, and a screen that cannot be fetched any more restarts on "Retry", as its own
+  // version's files are gone from the cache.
   workers.addEventListener('controllerchange', () => {
-    if (restarting) location.reload();
-    else if (controlled) announceUpdate(() => location.reload());
+    if (restarting) {
+      restartApp();
+    } else if (controlled) {
+      markVersionReplaced();
+      announceUpdate(restartApp);
+    }
     controlled = true;
   });
   const takeOver = register({

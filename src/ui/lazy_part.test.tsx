@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadBoundary } from './LoadBoundary';
 import { lazyPart } from './lazy_part';
+import { markVersionReplaced, restartApp } from './restart_app';
+
+vi.mock('./restart_app', async (original) => ({ ...(await original<typeof import('./restart_app')>()), restartApp: vi.fn() }));
 
 const MESSAGES = { unreachable: 'Could not fetch.', broken: 'Went wrong.' };
 
@@ -19,6 +22,18 @@ describe('lazyPart failures', () => {
     render(<Part />);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+  });
+
+  it('restarts on "Retry" once a newer version has replaced the one whose code could not be fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const Part = lazyPart(load, MESSAGES);
+    render(<Part />);
+    await screen.findByRole('alert');
+    markVersionReplaced();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(restartApp).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledOnce();
   });
 
   it('keeps a drawing fault for the developer console', async () => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { LoadBoundary, PartFetchError, type FailureMessages } from './LoadBoundary';
 import { navigator, usePageCanPop } from './navigator';
+import { isVersionReplaced, restartApp } from './restart_app';
 
 /**
  * `preload` fetches the code ahead of its first use and settles once it is there; a failure is
@@ -32,7 +33,7 @@ export function lazyPart<P extends object = Record<string, never>>(
   function LazyPartView(props: P): ReactElement {
     const [attempt, setAttempt] = useState(() => ({ n: 0, Part: loaded ?? lazy(fetch) }));
     const { n, Part } = attempt;
-    const retry = () => setAttempt({ n: n + 1, Part: lazy(fetch) });
+    const retry = () => (isVersionReplaced() ? restartApp() : setAttempt({ n: n + 1, Part: lazy(fetch) }));
     const canPop = usePageCanPop();
     return (
       <LoadBoundary key={n} messages={messages} onRetry={retry} onBack={canPop ? () => navigator.pop() : undefined}>
