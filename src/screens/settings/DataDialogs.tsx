@@ -22,8 +22,11 @@ function DialogFrame({ title, children, choices }: { title: string; children: Re
             key={choice.label}
             type="button"
             className={`${styles.action} ${choice.tone ? styles[choice.tone] : ''}`}
-            onClick={choice.onPress}
-            disabled={choice.disabled}
+            // Not disabled: a disabled button would drop the keyboard focus it holds.
+            aria-disabled={choice.disabled || undefined}
+            onClick={() => {
+              if (!choice.disabled) choice.onPress();
+            }}
           >
             {choice.label}
           </button>
@@ -87,14 +90,21 @@ export async function confirmRestore(summary: BackupSummary): Promise<boolean> {
   return answer === true;
 }
 
+const BACKUP_STATUS = {
+  idle: '',
+  busy: '',
+  saved: 'Backup made. You can delete now.',
+  'not made': 'No backup was made. You can try again.',
+} as const;
+
 function DeleteAllQuestion({ close, backUp }: { close: (confirmed: boolean) => void; backUp: () => Promise<boolean> }) {
-  const [status, setStatus] = useState<'idle' | 'busy' | 'saved'>('idle');
+  const [status, setStatus] = useState<'idle' | 'busy' | 'saved' | 'not made'>('idle');
   // While the backup is being made, neither a second backup nor the deletion may start: the
   // deletion would take the records and photos the backup is still reading.
   const busy = status === 'busy';
   const backUpFirst = async () => {
     setStatus('busy');
-    setStatus((await backUp()) ? 'saved' : 'idle');
+    setStatus((await backUp()) ? 'saved' : 'not made');
   };
   return (
     <DialogFrame
@@ -111,13 +121,12 @@ function DeleteAllQuestion({ close, backUp }: { close: (confirmed: boolean) => v
         <li>your progress photos</li>
         <li>your settings: name, goals, limits, reminders and accent</li>
       </ul>
-      {status === 'saved' ? (
-        <p className={styles.text} role="status">
-          Backup made. You can delete now.
-        </p>
-      ) : (
-        <p className={styles.warning}>It cannot be undone unless you keep a backup.</p>
-      )}
+      {status !== 'saved' && <p className={styles.warning}>It cannot be undone unless you keep a backup.</p>}
+      {/* Always there, so a screen reader hears it change: the page's snack bars are out of its
+          reach while this dialog is open. */}
+      <p className={styles.text} role="status">
+        {BACKUP_STATUS[status]}
+      </p>
     </DialogFrame>
   );
 }

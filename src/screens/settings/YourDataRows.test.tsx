@@ -121,12 +121,29 @@ describe('your data', () => {
     expect(currentWorld().preferences.raw()).toEqual(STORED);
     expect(restartApp).not.toHaveBeenCalled();
 
+    // Kept in the tab order while busy, so the keyboard focus on it stays.
+    expect(within(dialog).getByRole('button', { name: 'Backing up…' })).toHaveAttribute('aria-disabled', 'true');
+    expect(within(dialog).getByRole('button', { name: 'Backing up…' })).toBeEnabled();
+
     finish(made);
     await settle();
     expect(within(dialog).getByRole('status')).toHaveTextContent('Backup made.');
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await settle();
     expect(currentWorld().preferences.raw()).toEqual({});
+  });
+
+  it('says inside the delete dialog when no backup was made, where a screen reader hears it', async () => {
+    const user = open();
+    vi.spyOn(BackupService.I, 'createBackup').mockRejectedValue(new Error('The browser refused the photo folder'));
+    await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    const status = within(dialog).getByRole('status');
+    expect(status).toHaveTextContent('');
+    await user.click(within(dialog).getByRole('button', { name: 'Back up first' }));
+    await settle();
+    expect(status).toHaveTextContent('No backup was made. You can try again.');
+    expect(within(dialog).getByText('It cannot be undone unless you keep a backup.')).toBeInTheDocument();
   });
 
   it.each([
