@@ -99,4 +99,21 @@ test.describe('coach chat', () => {
     await expect(page.getByRole('log', { name: 'Conversation' }).locator('img, b')).toHaveCount(0);
     await expect(page).not.toHaveTitle('hacked');
   });
+
+  test('built while its tab is hidden, the greeting waits to play its entrance until the tab is shown', async ({ page }) => {
+    await installHost(page, { 'com.tidewell/usage_stats/getTodayUsage': { Instagram: 150, YouTube: 50 } });
+    await seedPreferences(page, ONBOARDED);
+    await page.goto('./');
+    await expect(page).toHaveURL(/#\/dashboard$/, { timeout: 5000 });
+    // The hidden tabs are built shortly after the first frame.
+    const greeting = page.locator('[data-from="coach"]').first();
+    await expect(greeting).toBeAttached({ timeout: 30_000 });
+    const playState = () => greeting.evaluate((bubble) => getComputedStyle(bubble).animationPlayState);
+    expect(await playState()).toBe('paused');
+    expect(await greeting.evaluate((bubble) => bubble.getAnimations().every((a) => a.playState === 'paused'))).toBe(true);
+
+    await page.getByRole('tab', { name: 'AI Coach' }).click();
+    await expect.poll(playState).toBe('running');
+    await expect.poll(() => greeting.evaluate((bubble) => getComputedStyle(bubble).opacity)).toBe('1');
+  });
 });
