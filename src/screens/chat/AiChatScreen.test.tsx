@@ -110,6 +110,16 @@ describe('AiChatScreen', () => {
     ]);
   });
 
+  it('tells a screen reader who wrote each message, which the bubbles show only by side and colour', async () => {
+    render(<AiChatScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Focus tip' }));
+    await advance(700);
+    const log = screen.getByRole('log', { name: 'Conversation' });
+    expect([...log.querySelectorAll('[data-from]')].map((bubble) => bubble.previousElementSibling?.textContent)).toEqual([
+      'Tidewell AI:', 'Tidewell AI:', 'Tidewell AI:', 'You:', 'Tidewell AI:',
+    ]);
+  });
+
   it('shows typed markup as text', () => {
     const markup = '<img src=x onerror="alert(1)"><b>bold</b> & <script>x()</script>';
     render(<AiChatScreen />);
