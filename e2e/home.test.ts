@@ -39,6 +39,21 @@ test.describe('home tab', () => {
     await expect(sheet.getByRole('listitem')).toHaveText([/Maps\s*15m/, /Chrome\s*30m/]);
   });
 
+  test('the other apps sheet goes up to its top at a scrolling key, so a keyboard reaches the last app', async ({ page }) => {
+    const others = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`App ${i + 1}|||com.example.app${i + 1}`, 25 - i]));
+    await installHost(page, day({ Instagram: 60 }, others));
+    await openHome(page);
+    await page.getByRole('button', { name: /Other Apps/ }).focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'All Other Apps' });
+    await expect(sheet).toBeFocused();
+    const last = sheet.getByRole('listitem').last();
+    await expect(last).not.toBeInViewport();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
+    // Wholly: at the top point the sheet's foot lies below the screen's edge.
+    await expect(last).toBeInViewport({ ratio: 1 });
+  });
+
   test('lists only the six largest apps, never one without minutes', async ({ page }) => {
     await installHost(page, day({ X: 5, Instagram: 60, WhatsApp: 0, TikTok: 40, YouTube: 50, Snapchat: 10, Facebook: 20, Telegram: 3 }));
     await openHome(page);

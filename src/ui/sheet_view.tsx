@@ -1,7 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Drawer } from 'vaul';
 import { CLOSE_MS, update, type SheetEntry } from './sheet_store';
 import styles from './Sheet.module.css';
+
+/**
+ * A snapping sheet is as tall as the screen, and at its top point the rest of it lies below the
+ * screen's edge: the body's end is kept clear of that part, so its last line can be scrolled into view.
+ */
+function belowTop(top: number | string | null): string | undefined {
+  return typeof top === 'number' && top < 1 ? `${Math.round((1 - top) * 100)}dvh` : undefined;
+}
+
+/** How far a scrolling key moves `body`, or null for any other key. */
+function scrollStep(event: KeyboardEvent, body: HTMLElement | null): number | null {
+  if (!body) return null;
+  const page = body.clientHeight * 0.9;
+  switch (event.key) {
+    case 'ArrowDown':
+      return 40;
+    case 'ArrowUp':
+      return -40;
+    case 'PageDown':
+      return page;
+    case 'PageUp':
+      return -page;
+    case ' ':
+      return event.shiftKey ? -page : page;
+    case 'End':
+      return body.scrollHeight;
+    case 'Home':
+      return -body.scrollHeight;
+    default:
+      return null;
+  }
+}
 
 export default function SheetView({ entry }: { entry: SheetEntry }) {
   const { snapPoints, open } = entry;
@@ -15,7 +47,19 @@ export default function SheetView({ entry }: { entry: SheetEntry }) {
     return () => clearTimeout(timer);
   }, [open, entry.id]);
 
-  const atTop = !snapping || snap === snapPoints[snapPoints.length - 1];
+  const top = snapping ? snapPoints[snapPoints.length - 1] : null;
+  const atTop = !snapping || snap === top;
+  const body = useRef<HTMLDivElement>(null);
+  // Focus rests on the sheet, outside its scrolling body, so the browser scrolls nothing for a
+  // key; below its top point the body does not scroll at all, and a drag is the only way up. A
+  // key that would scroll takes the sheet to the top first, and there scrolls its body.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = scrollStep(event, body.current);
+    if (step === null || event.target !== event.currentTarget) return;
+    event.preventDefault();
+    if (!atTop) setSnap(top);
+    else body.current?.scrollBy({ top: step });
+  };
   return (
     <Drawer.Root
       open={open}
@@ -33,6 +77,7 @@ export default function SheetView({ entry }: { entry: SheetEntry }) {
           aria-label={entry.label}
           aria-describedby={undefined}
           tabIndex={-1}
+          onKeyDown={onKeyDown}
           // Focus the sheet itself rather than its first field, so no keyboard pops up.
           onOpenAutoFocus={(event) => {
             event.preventDefault();
@@ -44,7 +89,9 @@ export default function SheetView({ entry }: { entry: SheetEntry }) {
           }}
         >
           <div className={styles.handle} aria-hidden="true" />
-          <div className={atTop ? styles.body : `${styles.body} ${styles.locked}`}>{entry.content()}</div>
+          <div ref={body} className={atTop ? styles.body : `${styles.body} ${styles.locked}`} style={{ paddingBottom: belowTop(top) }}>
+            {entry.content()}
+          </div>
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
