@@ -39,6 +39,31 @@ describe('snack bar', () => {
   });
 });
 
+describe('snack bar action on the keyboard', () => {
+  it('keeps the bar while its action holds the focus, and gives the focus back where it came from', () => {
+    vi.useFakeTimers();
+    const undo = vi.fn();
+    render(
+      <>
+        <button type="button">Reset today</button>
+        <OverlayHost />
+      </>,
+    );
+    const reset = screen.getByRole('button', { name: 'Reset today' });
+    act(() => reset.focus());
+    act(() => showSnackBar('Water reset', { action: { label: 'Undo', onPressed: undo } }));
+    act(() => screen.getByRole('button', { name: 'Undo' }).focus());
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByRole('status')).toHaveTextContent('Water reset');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledOnce();
+    expect(reset).toHaveFocus();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    vi.useRealTimers();
+  });
+});
+
 describe('bottom sheet', () => {
   it('resolves with what it was closed with', async () => {
     render(<OverlayHost />);

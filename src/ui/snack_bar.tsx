@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { onReset } from '../core/singleton';
 import { createStore, useStore } from './store';
 import styles from './SnackBar.module.css';
@@ -59,18 +59,34 @@ export function liftSnackBars(px: number): () => void {
 export function SnackBarLayer() {
   const [current] = useStore(queue);
   const lift = Math.max(0, ...useStore(lifts).values());
+  // While the keyboard is on the bar's action it stays, and once pressed, the keyboard goes back
+  // where it came from rather than to the page's start.
+  const [held, setHeld] = useState(false);
+  const cameFrom = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    if (!current) return;
+    if (!current || held) return;
     const timer = setTimeout(() => dismiss(current.id), current.durationMs);
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [current, held]);
 
   const style = { '--snack-lift': `${lift}px` } as CSSProperties;
   return (
     <div className={styles.region} style={style} role="status" aria-live="polite">
       {current && (
-        <div key={current.id} className={styles.bar} style={current.background ? { background: current.background } : undefined}>
+        <div
+          key={current.id}
+          className={styles.bar}
+          style={current.background ? { background: current.background } : undefined}
+          onFocus={(event) => {
+            if (event.currentTarget.contains(event.relatedTarget)) return;
+            cameFrom.current = event.relatedTarget instanceof HTMLElement ? event.relatedTarget : null;
+            setHeld(true);
+          }}
+          onBlur={(event) => {
+            if (!event.currentTarget.contains(event.relatedTarget)) setHeld(false);
+          }}
+        >
           <span className={styles.text}>{current.text}</span>
           {current.action && (
             <button
@@ -78,6 +94,8 @@ export function SnackBarLayer() {
               className={styles.action}
               onClick={() => {
                 current.action?.onPressed();
+                if (cameFrom.current?.isConnected) cameFrom.current.focus();
+                setHeld(false);
                 dismiss(current.id);
               }}
             >
