@@ -7,16 +7,20 @@ interface ButtonProps {
   icon?: ReactNode;
   onClick?: () => void;
   disabled?: boolean;
+  /** Working on its action: taps do nothing meanwhile, but the button keeps the keyboard focus. */
+  busy?: boolean;
   type?: 'button' | 'submit';
   className?: string;
 }
 
-function Button({ variant, children, icon, onClick, disabled, type = 'button', className }: ButtonProps & { variant: string }) {
+function Button({ variant, children, icon, onClick, disabled, busy, type = 'button', className }: ButtonProps & { variant: string }) {
   return (
     <button
       type={type}
       className={[styles.button, variant, className].filter(Boolean).join(' ')}
-      onClick={onClick}
+      aria-disabled={busy || undefined}
+      aria-busy={busy || undefined}
+      onClick={busy ? (event) => event.preventDefault() : onClick}
       disabled={disabled}
     >
       {icon !== undefined && (

@@ -6,18 +6,22 @@ interface IconButtonProps {
   label: string;
   onClick?: () => void;
   disabled?: boolean;
+  /** Working on its action: taps do nothing meanwhile, but the button keeps the keyboard focus. */
+  busy?: boolean;
   className?: string;
   children: ReactNode;
 }
 
 /** A round 48-pixel touch target around a 24-pixel icon, in the surrounding text colour. */
-export function IconButton({ label, onClick, disabled, className, children }: IconButtonProps) {
+export function IconButton({ label, onClick, disabled, busy, className, children }: IconButtonProps) {
   return (
     <button
       type="button"
       className={className ? `${styles.button} ${className}` : styles.button}
       aria-label={label}
-      onClick={onClick}
+      aria-disabled={busy || undefined}
+      aria-busy={busy || undefined}
+      onClick={busy ? undefined : onClick}
       disabled={disabled}
     >
       {children}

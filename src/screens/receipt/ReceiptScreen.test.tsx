@@ -107,12 +107,12 @@ describe('sharing the receipt', () => {
 
     await user.click(screen.getByRole('button', { name: 'Share receipt card' }));
     const busy = screen.getByRole('button', { name: /Preparing…/ });
-    expect(busy).toBeDisabled();
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
     await user.click(busy);
     await waitFor(() => expect(capture).toHaveBeenCalledTimes(1));
     release();
 
-    expect(await screen.findByRole('button', { name: 'Share receipt card' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Share receipt card' })).not.toHaveAttribute('aria-disabled');
     expect(capture).toHaveBeenCalledTimes(1);
     // The picture is painted from the figures the card shows.
     expect(capture.mock.calls[0][0]).toMatchObject({ usage: new Map([['YouTube', 61]]), totalToday: 61 });
@@ -130,7 +130,8 @@ describe('sharing the receipt', () => {
     const user = userEvent.setup();
     render(<ReceiptScreen />);
     await user.click(screen.getByRole('button', { name: 'Share receipt card' }));
-    expect(await screen.findByRole('button', { name: 'Share receipt card' })).toBeEnabled();
+    await waitFor(() => expect(capture).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share receipt card' })).not.toHaveAttribute('aria-disabled'));
     expect(currentWorld().share.shared).toEqual([]);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -108,7 +108,7 @@ export function ReceiptScreen() {
           <FilledButton
             icon={sharing ? <CircularProgress size={18} strokeWidth={2} color="#ffffff" label="Preparing" /> : <ShareIcon width={18} height={18} />}
             onClick={() => void share()}
-            disabled={sharing}
+            busy={sharing}
           >
             {sharing ? 'Preparing…' : 'Share receipt card'}
           </FilledButton>

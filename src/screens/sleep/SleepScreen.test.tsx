@@ -217,10 +217,10 @@ describe('SleepScreen sharing', () => {
     const button = screen.getByRole('button', { name: 'Share sleep card' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     await vi.waitFor(() => expect(capture).toHaveBeenCalledTimes(1));
     finish(new Uint8Array([137, 80, 78, 71]));
-    await vi.waitFor(() => expect(button).toBeEnabled());
+    await vi.waitFor(() => expect(button).not.toHaveAttribute('aria-disabled'));
     expect(world.share.shared).toHaveLength(1);
     expect(world.share.shared[0].text).toBe('I slept 7.5h last night. Tracked by Tidewell — scroll less, live more.');
     expect(world.share.shared[0].files?.[0].name).toMatch(/^tidewell_receipt_\d+\.png$/);
@@ -230,8 +230,8 @@ describe('SleepScreen sharing', () => {
     capture.mockRejectedValue(new Error('no canvas'));
     const { world, user } = await open();
     await user.click(screen.getByRole('button', { name: 'Share sleep card' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Share sleep card' })).toBeEnabled());
-    expect(capture).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(capture).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Share sleep card' })).not.toHaveAttribute('aria-disabled'));
     expect(world.share.shared).toEqual([]);
   });
 });

@@ -169,7 +169,7 @@ export function SleepScreen() {
       <AppBar
         title="Sleep"
         actions={
-          <IconButton label="Share sleep card" className={styles.shareButton} disabled={sharing} onClick={() => void _shareSleepCard()}>
+          <IconButton label="Share sleep card" className={styles.shareButton} busy={sharing} onClick={() => void _shareSleepCard()}>
             {sharing ? <CircularProgress size={20} strokeWidth={2.5} label="Sharing" /> : <ShareIcon width={24} height={24} />}
           </IconButton>
         }
