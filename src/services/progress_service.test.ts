@@ -138,6 +138,19 @@ describe('changing a record', () => {
     expect(currentWorld().preferences.getString(`photo_${DAY}`)).toBe('photos/after-midnight.jpg');
   });
 
+  it.each([
+    { name: 'removes the file of the photo a new one of the same day replaces', other: null, kept: ['photos/second.jpg'] },
+    { name: 'keeps a replaced file that another day still names', other: 'photos/first.jpg', kept: ['photos/first.jpg', 'photos/second.jpg'] },
+  ])('$name', async ({ other, kept }) => {
+    const files = currentWorld().files;
+    for (const path of ['photos/first.jpg', 'photos/second.jpg']) await files.writeBytes(path, JPEG);
+    if (other) currentWorld().preferences.seed({ 'photo_2025-06-10': other });
+    await service().savePhoto('photos/first.jpg', NOW);
+    await service().savePhoto('photos/second.jpg', NOW);
+    await vi.waitFor(async () => expect((await files.list('photos')).sort()).toEqual(kept));
+    expect(currentWorld().preferences.getString(`photo_${DAY}`)).toBe('photos/second.jpg');
+  });
+
   it('tells subscribers of its own changes and of other tabs\' changes to progress keys only', async () => {
     const heard = vi.fn();
     const stop = service().subscribe(heard);

@@ -2,12 +2,17 @@ import { onReset } from '../core/singleton';
 import { isoDayKey } from '../shared/day_keys';
 import { keySpecOf, readDatedList, readDatedString, writeDated, type DatedPrefix } from '../core/stored_keys';
 import { platform } from '../platform/platform';
-import type { ImageSource } from '../platform/types';
+import type { ImageSource, PreferencesStore } from '../platform/types';
 import { encodeProgress, freshProgress, journalDateKeys, parseProgress, withFlag } from './progress_record';
 
 const GOALS = 'custom_goals_' satisfies DatedPrefix;
 const FLAGS = 'progress_' satisfies DatedPrefix;
 const PHOTO = 'photo_' satisfies DatedPrefix;
+
+/** Whether a day's photo record still names the file. */
+function photoInUse(prefs: PreferencesStore, path: string): boolean {
+  return prefs.keys().some((key) => key.startsWith(PHOTO) && prefs.getString(key) === path);
+}
 
 /** What the daily progress screen shows for one day, as read from the store. */
 export interface ProgressDay {
@@ -143,7 +148,14 @@ export class ProgressService {
    */
   async savePhoto(path: string, takenAt: Date = new Date()): Promise<string> {
     const day = isoDayKey(takenAt);
-    await writeDated(platform().preferences, PHOTO, day, path);
+    const prefs = platform().preferences;
+    const replaced = readDatedString(prefs, PHOTO, day);
+    await writeDated(prefs, PHOTO, day, path);
+    // The photo it replaces goes: the user chose another, and it would otherwise stay on the
+    // device, and in every backup, with nothing showing it.
+    if (replaced !== null && replaced !== path && !photoInUse(prefs, replaced)) {
+      void platform().files.remove(replaced).catch(() => undefined);
+    }
     this._notify({ kind: 'photo' });
     return day;
   }

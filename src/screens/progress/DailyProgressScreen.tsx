@@ -175,7 +175,7 @@ export function DailyProgressScreen() {
       ...latest,
       todayPhoto: path,
       photoByDate: new Map(latest.photoByDate).set(latest.key, path),
-      journal: withJournalPhoto(latest.journal, path),
+      journal: withJournalPhoto(latest.journal, path, latest.todayPhoto),
     });
   };
 

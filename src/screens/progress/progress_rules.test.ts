@@ -61,8 +61,12 @@ describe('month grid', () => {
 });
 
 describe('journal', () => {
-  it('adds a new path at the end and a known one not again', () => {
-    expect(withJournalPhoto(['a'], 'b')).toEqual(['a', 'b']);
-    expect(withJournalPhoto(['a', 'b'], 'a')).toEqual(['a', 'b']);
+  it.each([
+    [['a'], 'b', null, ['a', 'b']],
+    [['a', 'b'], 'a', null, ['a', 'b']],
+    [['a', 'today'], 'new', 'today', ['a', 'new']],
+    [['a'], 'new', 'gone', ['a', 'new']],
+  ])('%j with %s (replacing %s) is %j', (journal, path, replaced, expected) => {
+    expect(withJournalPhoto(journal, path, replaced)).toEqual(expected);
   });
 });

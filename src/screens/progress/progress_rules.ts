@@ -59,7 +59,12 @@ export function monthGrid(days: number, firstWeekday: number): MonthRow[] {
   return rows;
 }
 
-/** The journal after a new photo: the path is added at the end unless it is there already. */
-export function withJournalPhoto(journal: readonly string[], path: string): string[] {
-  return journal.includes(path) ? [...journal] : [...journal, path];
+/**
+ * The journal after a new photo: the path is added at the end unless it is there already. A
+ * photo it replaces (today's earlier one, whose file is removed) gives up its place to it.
+ */
+export function withJournalPhoto(journal: readonly string[], path: string, replaced: string | null = null): string[] {
+  if (journal.includes(path)) return [...journal];
+  if (replaced !== null && journal.includes(replaced)) return journal.map((p) => (p === replaced ? path : p));
+  return [...journal, path];
 }
