@@ -58,6 +58,21 @@ async function toJpeg(file: File, maxWidth: number, quality: number): Promise<Bl
   });
 }
 
+/**
+ * Keeps an encoded photo under a new path. A write the storage refuses (it is full) can leave the
+ * new file behind empty, which a backup would then count as a photo: it is removed again.
+ */
+export async function keepPhoto(files: FilesPort, jpeg: Blob, at: number): Promise<string> {
+  const path = photoPath(at);
+  try {
+    await files.writeBytes(path, jpeg);
+  } catch (error) {
+    await files.remove(path).catch(() => undefined);
+    throw error;
+  }
+  return path;
+}
+
 /** One photo from the camera or the gallery, scaled, re-encoded as JPEG and kept under "photos/". */
 export class BrowserImagePicker implements ImagePickerPort {
   private readonly _files: FilesPort;
@@ -71,9 +86,7 @@ export class BrowserImagePicker implements ImagePickerPort {
     if (!file) return null;
     const quality = Math.min(100, Math.max(0, options.imageQuality)) / 100;
     const jpeg = await toJpeg(file, options.maxWidth, quality);
-    const path = photoPath(Date.now());
-    await this._files.writeBytes(path, jpeg);
-    return path;
+    return keepPhoto(this._files, jpeg, Date.now());
   }
 }
 
