@@ -316,8 +316,13 @@ describe('photos', () => {
     expect(zoom).toHaveTextContent('100%');
     fireEvent.click(within(viewer).getByRole('button', { name: 'Zoom in' }));
     expect(zoom).toHaveTextContent('150%');
-    for (let i = 0; i < 4; i++) fireEvent.click(within(viewer).getByRole('button', { name: 'Zoom out' }));
+    const zoomOut = within(viewer).getByRole('button', { name: 'Zoom out' });
+    act(() => zoomOut.focus());
+    for (let i = 0; i < 4; i++) fireEvent.click(zoomOut);
     expect(zoom).toHaveTextContent('50%');
+    // Disabled at the limit, the pressed button hands the keyboard to the other one.
+    expect(zoomOut).toBeDisabled();
+    expect(within(viewer).getByRole('button', { name: 'Zoom in' })).toHaveFocus();
     fireEvent.click(within(viewer).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog', { name: 'Progress photo' })).not.toBeInTheDocument();
   });

@@ -4,6 +4,7 @@ import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import ZoomInIcon from '@material-symbols/svg-400/rounded/zoom_in.svg?react';
 import ZoomOutIcon from '@material-symbols/svg-400/rounded/zoom_out.svg?react';
 import { useBackLayer } from '../../ui/back_layers';
+import { useFocusKeeper } from '../../ui/focus_keeper';
 import { IconButton } from '../../ui/IconButton';
 import {
   MAX_SCALE,
@@ -126,6 +127,9 @@ export function FullPhotoView({ url, onClose }: FullPhotoViewProps) {
   const step = (direction: 1 | -1) => apply({ ...zoomNow.current, scale: stepScale(zoomNow.current.scale, direction) });
 
   const { scale, offset } = zoom;
+  // At 50 % or 400 % the button pressed is disabled: the other one takes the keyboard.
+  const zoomBar = useRef<HTMLDivElement>(null);
+  useFocusKeeper(zoomBar, scale <= MIN_SCALE || scale >= MAX_SCALE);
   return createPortal(
     <dialog ref={dialog} className={styles.dialog} aria-label="Progress photo" onClose={onClose}>
       <header className={styles.bar}>
@@ -152,7 +156,7 @@ export function FullPhotoView({ url, onClose }: FullPhotoViewProps) {
           />
         )}
       </div>
-      <div className={styles.zoomBar}>
+      <div ref={zoomBar} className={styles.zoomBar}>
         <IconButton label="Zoom out" className={styles.zoomButton} onClick={() => step(-1)} disabled={scale <= MIN_SCALE}>
           <ZoomOutIcon width={24} height={24} />
         </IconButton>
