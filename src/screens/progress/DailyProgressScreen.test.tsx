@@ -232,6 +232,15 @@ describe('photos', () => {
     fireEvent.click(await screen.findByRole('button', { name: source }));
   }
 
+  it('hands the keyboard to the new photo when the button that asked for it goes', async () => {
+    currentWorld().imagePicker.willPick();
+    await open();
+    act(() => screen.getByRole('button', { name: 'Take a progress photo' }).focus());
+    await pickFrom('Gallery');
+    const photo = await screen.findByRole('button', { name: "Today's photo" });
+    await waitFor(() => expect(photo).toHaveFocus());
+  });
+
   it('a picked photo is stored and shown in the today box, the calendar and the journal', async () => {
     const world = currentWorld();
     world.imagePicker.willPick();

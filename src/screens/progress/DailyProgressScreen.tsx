@@ -8,6 +8,7 @@ import { ProgressService, type ProgressDay } from '../../services/progress_servi
 import { CircularProgress } from '../../ui/CircularProgress';
 import { haptics } from '../../ui/device';
 import { Fab } from '../../ui/Fab';
+import { useFocusKeeper } from '../../ui/focus_keeper';
 import { IconButton } from '../../ui/IconButton';
 import { useMounted, usePageCanPop } from '../../ui/navigator';
 import { navigator } from '../navigation';
@@ -180,6 +181,10 @@ export function DailyProgressScreen() {
   };
 
   const urls = usePhotoUrls(view.state === 'loaded' ? photoPaths(view.day) : []);
+  // A photo taken replaces the button that asked for it ("Snap progress" or the round camera
+  // button): the keyboard goes to the photo, not back to the page's start.
+  const photoBox = useRef<HTMLDivElement>(null);
+  useFocusKeeper(photoBox, view.state === 'loaded' ? view.day.todayPhoto : null);
 
   if (view.state === 'loading') {
     return (
@@ -219,13 +224,15 @@ export function DailyProgressScreen() {
             Add goal
           </button>
           <h3 className={styles.section}>PHOTO</h3>
-          <TodayPhoto
-            today={day.date}
-            photo={day.todayPhoto}
-            urls={urls}
-            onTakePhoto={() => void _takePhoto()}
-            onOpenPhoto={setViewing}
-          />
+          <div ref={photoBox}>
+            <TodayPhoto
+              today={day.date}
+              photo={day.todayPhoto}
+              urls={urls}
+              onTakePhoto={() => void _takePhoto()}
+              onOpenPhoto={setViewing}
+            />
+          </div>
           {day.journal.length > 0 && (
             <>
               <h3 className={styles.section}>Journal</h3>
