@@ -39,8 +39,10 @@ const SKIPPED_TIME_STEP_MS = 15 * 60 * 1000;
 export function daysBefore(date: Date, days: number): Date {
   const result = new Date(date);
   result.setDate(date.getDate() - days);
-  const day = isoDayKey(new Date(date.getFullYear(), date.getMonth(), date.getDate() - days));
-  while (isoDayKey(result) > day) result.setTime(result.getTime() - SKIPPED_TIME_STEP_MS);
+  // Only a time the day skipped comes out at another hour; the history reads 90 days at a time.
+  if (result.getHours() === date.getHours()) return result;
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate() - days).getDate();
+  while (result.getDate() !== day) result.setTime(result.getTime() - SKIPPED_TIME_STEP_MS);
   return result;
 }
 
