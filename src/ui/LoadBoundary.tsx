@@ -22,6 +22,8 @@ type Failure = 'unreachable' | 'broken';
 interface Props {
   messages: FailureMessages;
   onRetry: () => void;
+  /** "Retry" unless the way to try again is another one. */
+  retryLabel?: string;
   /** Offered after a drawing fault when there is a page to go back to. */
   onBack?: () => void;
   children: ReactNode;
@@ -51,7 +53,7 @@ export class LoadBoundary extends Component<Props, { failure: Failure | null }> 
         <p className={styles.text}>{this.props.messages[failure]}</p>
         {failure === 'unreachable' && (
           <button type="button" className={styles.retry} onClick={this.props.onRetry}>
-            Retry
+            {this.props.retryLabel ?? 'Retry'}
           </button>
         )}
         {failure === 'broken' && this.props.onBack && (

@@ -24,14 +24,14 @@ describe('lazyPart failures', () => {
     expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
   });
 
-  it('restarts on "Retry" once a newer version has replaced the one whose code could not be fetched', async () => {
+  it('says so and offers a restart when a newer version has replaced the one whose code is gone', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    markVersionReplaced();
     const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     const Part = lazyPart(load, MESSAGES);
     render(<Part />);
-    await screen.findByRole('alert');
-    markVersionReplaced();
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tidewell has been updated in another window. Restart to go on.');
+    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
     expect(restartApp).toHaveBeenCalledOnce();
     expect(load).toHaveBeenCalledOnce();
   });

@@ -9,6 +9,8 @@ import { isVersionReplaced, restartApp } from './restart_app';
  */
 export type LazyPart<P extends object = Record<string, never>> = ((props: P) => ReactElement) & { preload(): Promise<void> };
 
+const VERSION_REPLACED_TEXT = 'Tidewell has been updated in another window. Restart to go on.';
+
 /**
  * A part of the app whose code is fetched on first use. A chunk that cannot be fetched leaves
  * its message with a retry in its place; a retry fetches it anew. A part that fails to draw
@@ -33,10 +35,19 @@ export function lazyPart<P extends object = Record<string, never>>(
   function LazyPartView(props: P): ReactElement {
     const [attempt, setAttempt] = useState(() => ({ n: 0, Part: loaded ?? lazy(fetch) }));
     const { n, Part } = attempt;
-    const retry = () => (isVersionReplaced() ? restartApp() : setAttempt({ n: n + 1, Part: lazy(fetch) }));
+    // Once a newer version has replaced this page's, the code it has not fetched yet is gone
+    // for good: only a restart brings this part back.
+    const replaced = isVersionReplaced();
+    const retry = () => (replaced ? restartApp() : setAttempt({ n: n + 1, Part: lazy(fetch) }));
     const canPop = usePageCanPop();
     return (
-      <LoadBoundary key={n} messages={messages} onRetry={retry} onBack={canPop ? () => navigator.pop() : undefined}>
+      <LoadBoundary
+        key={n}
+        messages={replaced ? { ...messages, unreachable: VERSION_REPLACED_TEXT } : messages}
+        retryLabel={replaced ? 'Restart' : undefined}
+        onRetry={retry}
+        onBack={canPop ? () => navigator.pop() : undefined}
+      >
         <Suspense fallback={null}>
           <Part {...props} />
         </Suspense>
