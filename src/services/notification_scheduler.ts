@@ -96,8 +96,7 @@ export class NotificationScheduler {
       this.eveningNotified = false;
     }
     // Minutes measured on an earlier day say nothing about today, however late they are.
-    const measured = state.usageMeasuredAt;
-    const minutesAreToday = measured === null || sameLocalDay(new Date(measured), now);
+    const minutesAreToday = state.usageMeasuredAt === null || state.usageIsFromDay(now);
 
     // A post the browser may not show reaches nobody: it must not use up the day's one reminder
     // or start the water interval; they come once notifications are allowed.

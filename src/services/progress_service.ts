@@ -154,7 +154,7 @@ export class ProgressService {
     // The photo it replaces goes: the user chose another, and it would otherwise stay on the
     // device, and in every backup, with nothing showing it.
     if (replaced !== null && replaced !== path && !photoInUse(prefs, replaced)) {
-      void platform().files.remove(replaced).catch(() => undefined);
+      void this.discardPhoto(replaced).catch(() => undefined);
     }
     this._notify({ kind: 'photo' });
     return day;
