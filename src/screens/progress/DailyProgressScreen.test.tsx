@@ -33,7 +33,8 @@ async function addGoal(typed: string) {
   const dialog = await screen.findByRole('dialog');
   fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: typed } });
   fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  // An answered dialog is hidden at once and removed after its fade; by then the screen has its answer.
+  await waitFor(() => expect(screen.queryByRole('dialog', { hidden: true })).not.toBeInTheDocument());
 }
 
 beforeEach(() => {
