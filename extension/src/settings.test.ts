@@ -92,6 +92,10 @@ describe('site limits', () => {
     ['example.org', 'example.org'],
     ['WWW.Example.org', 'example.org'],
     ['https://news.example.org/today?x=1', 'news.example.org'],
+    ['bücher.de', 'xn--bcher-kva.de'],
+    ['bücher.de/', 'xn--bcher-kva.de'],
+    ['www.пример.рф', 'xn--e1afmkfd.xn--p1ai'],
+    ['例え.jp', 'xn--r8jz45g.jp'],
   ])('the site %j is %s', (text, host) => {
     expect(parseSiteHost(text)).toEqual({ ok: true, value: host });
   });

@@ -47,16 +47,18 @@ export function parseAppOrigin(text: string): Checked<string> {
 
 /** A host name for a site limit: "example.org" also covers its subdomains. */
 export function parseSiteHost(text: string): Checked<string> {
-  let host = text.trim().toLowerCase();
+  const typed = text.trim();
+  const refused: Checked<string> = { ok: false, message: `"${typed}" is not a site's name. Enter it like example.org.` };
+  let host: string;
   try {
-    if (host.includes('/')) host = new URL(host.includes('://') ? host : `https://${host}`).hostname;
+    // The address parser also turns a name in another script (bücher.de) into the form the
+    // browser reports sites by (xn--bcher-kva.de).
+    host = new URL(typed.includes('://') ? typed : `https://${typed}`).hostname;
   } catch {
-    return { ok: false, message: `"${text.trim()}" is not a site's name.` };
+    return refused;
   }
   host = host.replace(/^www\./, '').replace(/\.$/, '');
-  return isHostName(host) && host.includes('.')
-    ? { ok: true, value: host }
-    : { ok: false, message: `"${text.trim()}" is not a site's name. Enter it like example.org.` };
+  return isHostName(host) && host.includes('.') ? { ok: true, value: host } : refused;
 }
 
 /**
