@@ -75,6 +75,20 @@ test.describe('home tab', () => {
     });
   }
 
+  test('a long name without spaces wraps in the greeting and keeps Settings on the screen', async ({ page }) => {
+    await openHome(page, { user_name: 'Maximilianalexanderjohannes'.repeat(4) });
+    const settings = page.getByRole('button', { name: 'Settings' }).first();
+    const right = await settings.evaluate((el) => el.getBoundingClientRect().right);
+    expect(right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    const tab = await settings.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      return box ? { content: box.scrollWidth, width: box.clientWidth } : null;
+    });
+    expect(tab).not.toBeNull();
+    expect(tab?.content).toBe(tab?.width);
+  });
+
   test('reads as an empty day without a host', async ({ page }) => {
     await openHome(page);
     await expect(page.getByText('No app usage recorded yet')).toBeVisible();

@@ -8,7 +8,7 @@ export function HomeHeader({ now }: { now: Date }) {
   const { userName } = useAppState();
   return (
     <header className={styles.header}>
-      <div>
+      <div className={styles.text}>
         <p className={styles.greeting}>
           {greeting(now.getHours())}, {displayName(userName)} 👋
         </p>
