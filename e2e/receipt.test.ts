@@ -85,6 +85,17 @@ test.describe('dopamine receipt', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'My Tidewell dopamine receipt — 1h 5m today. Awareness changes everything.',
     );
+
+    // A second share leaves only its own card on the device, not one file per share.
+    const again = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share receipt card' }).click();
+    const names = [file.suggestedFilename(), (await again).suggestedFilename()];
+    const kept = await page.evaluate(async (all) => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+      const present = await Promise.all(all.map((name) => tmp.getFileHandle(name).then(() => true, () => false)));
+      return all.filter((_, i) => present[i]);
+    }, names);
+    expect(kept).toEqual([names[1]]);
   });
 });
 

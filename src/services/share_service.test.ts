@@ -30,6 +30,24 @@ describe('shareImageCard', () => {
     expect(await bytesOf(shared.files![0].data)).toEqual(PNG);
   });
 
+  it('keeps only the card shared last in the temporary folder, and the other files there', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000);
+    await world.files.writeBytes('tmp/notes.txt', PNG);
+    await ShareService.I.shareImageCard(PNG, 'first');
+    vi.setSystemTime(2_000);
+    await ShareService.I.shareImageCard(PNG, 'second');
+    expect([...world.files.stored.keys()].sort()).toEqual(['tmp/notes.txt', 'tmp/tidewell_receipt_2000.png']);
+    expect(world.share.shared.map((s) => s.text)).toEqual(['first', 'second']);
+  });
+
+  it('shares the card when an earlier one cannot be removed', async () => {
+    await world.files.writeBytes('tmp/tidewell_receipt_1.png', PNG);
+    vi.spyOn(world.files, 'remove').mockRejectedValue(new Error('busy'));
+    await ShareService.I.shareImageCard(PNG, 'x');
+    expect(world.share.shared).toHaveLength(1);
+  });
+
   it.each([
     ['no temporary folder', (w: FakeWorld) => vi.spyOn(w.files, 'temporaryDirectory').mockRejectedValue(new Error('no folder'))],
     ['a failed write', (w: FakeWorld) => vi.spyOn(w.files, 'writeBytes').mockRejectedValue(new Error('quota'))],

@@ -16,6 +16,18 @@ export function shareImageFileName(millis: number): string {
   return `tidewell_receipt_${millis}.png`;
 }
 
+const SHARED_CARD = /\/tidewell_receipt_\d+\.png$/;
+
+/**
+ * The browser keeps this temporary folder for good, unlike a phone's, which the system empties:
+ * cards shared before are removed here, or every share would stay on the device.
+ */
+async function removeEarlierCards(folder: string): Promise<void> {
+  const files = platform().files;
+  const earlier = await files.list(folder).catch(() => []);
+  await Promise.all(earlier.filter((path) => SHARED_CARD.test(path)).map((path) => files.remove(path).catch(() => undefined)));
+}
+
 type CaptureContext = Awaited<ReturnType<(typeof import('modern-screenshot'))['createContext']>>;
 
 /**
@@ -74,7 +86,9 @@ export class ShareService {
       const files = platform().files;
       const name = shareImageFileName(Date.now());
       const data = new Blob([bytes.slice()], { type: 'image/png' });
-      await files.writeBytes(`${await files.temporaryDirectory()}/${name}`, data);
+      const folder = await files.temporaryDirectory();
+      await removeEarlierCards(folder);
+      await files.writeBytes(`${folder}/${name}`, data);
       await platform().share.share({ files: [{ name, mimeType: 'image/png', data }], text });
     } catch {
       // Swallowed on purpose; the caller's button simply becomes ready again.
