@@ -62,6 +62,11 @@ describe('lastSleep', () => {
       [5, at('2025-06-11T03:10:00'), at('2025-06-11T08:10:00')],
     ],
     ['not a longer gap in the afternoon', [gap('2025-06-10T09:30:00', '2025-06-10T19:00:00'), gap('2025-06-11T01:00:00', '2025-06-11T06:00:00')], [5, at('2025-06-11T01:00:00'), at('2025-06-11T06:00:00')]],
+    [
+      'last night, not a longer lie-in the morning before',
+      [gap('2025-06-09T23:30:00', '2025-06-10T10:00:00'), gap('2025-06-10T23:30:00', '2025-06-11T07:00:00')],
+      [7.5, at('2025-06-10T23:30:00'), at('2025-06-11T07:00:00')],
+    ],
     ['not a night that ended more than 24 hours ago', [gap('2025-06-09T23:00:00', '2025-06-10T07:00:00')], [0, 0, 0]],
   ] as const)('%s', (_name, gaps, expected) => {
     expect(lastSleep([...gaps], now)).toEqual(expected);

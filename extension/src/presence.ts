@@ -43,26 +43,34 @@ export function notePresence(p: PresenceState, now: number, idle: IdleState, idl
 const NIGHT_START_HOUR = 23;
 const NIGHT_END_HOUR = 5;
 
-function overlapsNight([start, end]: Gap): boolean {
+/** The start of the latest 23:00–05:00 night the gap reaches into, or null for a gap by day. */
+function nightOf([start, end]: Gap): number | null {
   const first = new Date(start);
+  let night: number | null = null;
   // The night that began the evening before the gap started may still be running at its start.
   for (let d = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1); d.getTime() < end; d.setDate(d.getDate() + 1)) {
     const nightStart = new Date(d.getFullYear(), d.getMonth(), d.getDate(), NIGHT_START_HOUR).getTime();
     const nightEnd = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, NIGHT_END_HOUR).getTime();
-    if (start < nightEnd && end > nightStart) return true;
+    if (start < nightEnd && end > nightStart) night = nightStart;
   }
-  return false;
+  return night;
 }
 
-/** [hours, start, end] of the longest night gap that ended in the last 24 hours, or zeros. */
+/**
+ * [hours, start, end] of the last night's sleep that ended in the last 24 hours, or zeros: the
+ * latest night wins over a longer lie-in the morning before, and within one night the longest
+ * gap wins, so a break in the night does not stand for the sleep.
+ */
 export function lastSleep(gaps: readonly Gap[], now: number): [number, number, number] {
-  let best: Gap | null = null;
+  let best: { gap: Gap; night: number } | null = null;
   for (const gap of gaps) {
     const [start, end] = gap;
-    if (end > now || end <= now - 24 * 3_600_000 || !overlapsNight(gap)) continue;
-    if (!best || end - start > best[1] - best[0]) best = gap;
+    if (end > now || end <= now - 24 * 3_600_000) continue;
+    const night = nightOf(gap);
+    if (night === null) continue;
+    if (!best || night > best.night || (night === best.night && end - start > best.gap[1] - best.gap[0])) best = { gap, night };
   }
-  return best ? [(best[1] - best[0]) / 3_600_000, best[0], best[1]] : [0, 0, 0];
+  return best ? [(best.gap[1] - best.gap[0]) / 3_600_000, best.gap[0], best.gap[1]] : [0, 0, 0];
 }
 
 function isTime(value: unknown): value is number {
