@@ -52,7 +52,7 @@ describe('stored keys', () => {
     await writeFixed(prefs, 'water_goal', 12);
     await writeDated(prefs, 'custom_goals_', '2026-12-20', ['Walk']);
     await expect(writeFixed(prefs, 'daily_limit', 0)).rejects.toBeInstanceOf(RangeError);
-    await expect(writeDated(prefs, 'water_', '2026_12_20', 101)).rejects.toBeInstanceOf(RangeError);
+    await expect(writeDated(prefs, 'water_', '2026_12_20', -1)).rejects.toBeInstanceOf(RangeError);
     expect(prefs.raw()).toEqual({ water_goal: '12', 'custom_goals_2026-12-20': '["Walk"]' });
   });
 });

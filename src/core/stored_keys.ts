@@ -98,7 +98,7 @@ export type DatedKeySpec = KeySpec & { readonly dateForm: DateForm };
 
 /** Keys of one record a day: the prefix, then the day's date key. */
 export const DATED_KEYS = {
-  water_: { type: 'int', fallback: 0, min: 0, max: 100, dateForm: 'underscored', owner: 'WellnessService', about: 'glasses drunk' },
+  water_: { type: 'int', fallback: 0, min: 0, max: Number.MAX_SAFE_INTEGER, dateForm: 'underscored', owner: 'WellnessService', about: 'glasses drunk' },
   sleep_: { type: 'string', fallback: null, dateForm: 'underscored', owner: 'WellnessService', about: 'sleep estimate record' },
   custom_goals_: {
     type: 'stringList',

@@ -154,6 +154,7 @@ describe('water count', () => {
   it.each([
     { start: 0, op: 'add', count: 1 },
     { start: 20, op: 'add', count: 21 },
+    { start: 100, op: 'add', count: 101 },
     { start: 3, op: 'remove', count: 2 },
     { start: 1, op: 'remove', count: 0 },
   ] as const)('$op from $start gives $count', async ({ start, op, count }) => {
