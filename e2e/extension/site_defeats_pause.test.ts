@@ -48,4 +48,28 @@ test.describe('a site that tries to undo the pause', () => {
     await wait(300);
     expect(await closedShadowText(page)).toContain('Instagram today');
   });
+
+  test('the cover settles above a site dialog that stays open, instead of reopening in every task', async ({ browsing }) => {
+    await seedToday(browsing, { Instagram: 31 * 60 });
+    const { page } = browsing;
+    await page.goto('https://www.instagram.com/reels/?frame=1');
+    await expect.poll(() => pauseFrame(page) !== null, { timeout: 15_000 }).toBe(true);
+    const reopened = await page.evaluate(async () => {
+      const cover = [...document.documentElement.children].find((e) => e.tagName === 'DIALOG');
+      if (!(cover instanceof HTMLDialogElement)) return -1;
+      (document.getElementById('site-dialog') as HTMLDialogElement).showModal();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      let changes = 0;
+      const watch = new MutationObserver((records) => (changes += records.filter((r) => r.attributeName === 'open').length));
+      watch.observe(cover, { attributes: true });
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      watch.disconnect();
+      return changes;
+    });
+    // Only its twice-a-second check may put it back on top; before, it closed and reopened
+    // hundreds of times a second, a busy loop that also let a tap on "Continue" miss.
+    expect(reopened).toBeGreaterThanOrEqual(0);
+    expect(reopened).toBeLessThan(10);
+    expect(await coverShown(page)).toBe(true);
+  });
 });

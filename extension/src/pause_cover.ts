@@ -81,7 +81,10 @@ export class PauseCover {
     this.dialog.append(host);
     // Escape would close a modal dialog; the pause closes only by its own buttons.
     this.dialog.addEventListener('cancel', (e) => e.preventDefault());
-    this.dialog.addEventListener('close', () => this.raise());
+    // Only a close that left it closed: its own close-and-reopen in `raise` fires this too.
+    this.dialog.addEventListener('close', () => {
+      if (!this.dialog.open) this.raise();
+    });
     this.assertStyle();
   }
 
@@ -135,9 +138,10 @@ export class PauseCover {
     if (!this.dialog.isConnected) document.documentElement.append(this.dialog);
     // The top layer is stacked by order of opening: open again to be above a newer one.
     if (this.dialog.open && this.isTopmost()) return;
-    this.guard.takeRecords();
     if (this.dialog.open) this.dialog.close();
     this.dialog.showModal();
+    // Its own close and reopen is no change by the site: left unobserved, it would raise again at once.
+    this.guard.takeRecords();
   }
 
   /** No dialog or popover of the site's opened after the cover; fullscreen is left on its own. */
