@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANIMATION_FAILED } from './LoopingAnimation';
@@ -99,18 +99,15 @@ describe('RelaxScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(ANIMATION_FAILED);
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await act(async () => {});
-    expect(box(container)).toHaveAttribute('data-state', 'ready');
+    await waitFor(() => expect(box(container)).toHaveAttribute('data-state', 'ready'));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(shown.map((s) => s.url)).toEqual([expect.stringMatching(/1e140f86/)]);
 
     vi.mocked(playLoop).mockRejectedValueOnce(new Error('404'));
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await act(async () => {});
-    expect(box(container)).toHaveAttribute('data-state', 'failed');
+    await waitFor(() => expect(box(container)).toHaveAttribute('data-state', 'failed'));
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await act(async () => {});
-    expect(box(container)).toHaveAttribute('data-state', 'ready');
+    await waitFor(() => expect(box(container)).toHaveAttribute('data-state', 'ready'));
   });
 
   it('shows a spinner while the file loads', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentWorld } from '../../test/world';
@@ -49,7 +49,7 @@ describe('AppLimitsScreen', () => {
   ])('stores $choice for $app as the whole map in exact JSON', async ({ app, choice, minutes }) => {
     const user = await open();
     await pick(user, app, choice);
-    expect(chip(app)).toHaveTextContent(choice);
+    await waitFor(() => expect(chip(app)).toHaveTextContent(choice));
     const expected = APPS.map((name) => `"${name}":${name === app ? minutes : 30}`).join(',');
     expect(stored()).toBe(JSON.stringify(`{${expected}}`));
     expect(currentWorld().haptics.calls).toEqual(['selectionClick']);

@@ -67,7 +67,7 @@ describe('the API-key dialog', () => {
       if (typed !== '') await user.paste(typed);
     }
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(aiRow()).toHaveTextContent(label);
+    await waitFor(() => expect(aiRow()).toHaveTextContent(label));
     expect(currentWorld().haptics.calls).toEqual(['mediumImpact']);
     expect(await keySent()).toBe(sent);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackupService } from '../../services/backup_service';
@@ -38,7 +38,7 @@ describe('your data', () => {
   it('refuses a damaged file in one sentence and changes nothing', async () => {
     const user = open();
     await choose(user, '{"format":"tidewell-backup","version":1');
-    const dialog = screen.getByRole('dialog', { name: 'This backup cannot be restored' });
+    const dialog = await screen.findByRole('dialog', { name: 'This backup cannot be restored' });
     expect(within(dialog).getByRole('alert')).toHaveTextContent('This file is not a Tidewell backup. Nothing was changed.');
     expect(currentWorld().preferences.raw()).toEqual(STORED);
   });
@@ -49,14 +49,16 @@ describe('your data', () => {
     currentWorld().preferences.seedRaw('user_name', '"Someone"');
 
     await choose(user, await data.text());
-    let dialog = screen.getByRole('dialog', { name: 'Restore this backup?' });
+    let dialog = await screen.findByRole('dialog', { name: 'Restore this backup?' });
     expect(within(dialog).getByRole('list', { name: 'What the backup holds' })).toHaveTextContent('Name: Mia');
     expect(dialog).toHaveTextContent('Water on 1 day, sleep on 0 days');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    // The row takes a file again once it no longer reads "Checking the backup…".
+    await screen.findByRole('button', { name: 'Restore from a backup' });
     expect(currentWorld().preferences.getString('user_name')).toBe('Someone');
 
     await choose(user, await data.text());
-    dialog = screen.getByRole('dialog', { name: 'Restore this backup?' });
+    dialog = await screen.findByRole('dialog', { name: 'Restore this backup?' });
     await user.click(within(dialog).getByRole('button', { name: 'Restore' }));
     await settle();
     expect(currentWorld().preferences.raw()).toEqual(STORED);
@@ -68,14 +70,14 @@ describe('your data', () => {
     await currentWorld().files.writeBytes('photos/1.jpg', new Uint8Array(8 * 1024 * 1024));
     await user.click(screen.getByRole('button', { name: 'Back up my data' }));
     await settle();
-    let dialog = screen.getByRole('dialog', { name: 'Large backup' });
+    let dialog = await screen.findByRole('dialog', { name: 'Large backup' });
     expect(dialog).toHaveTextContent('Your backup is 10.7 MB');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(currentWorld().share.shared).toHaveLength(0);
 
-    await user.click(screen.getByRole('button', { name: 'Back up my data' }));
+    await user.click(await screen.findByRole('button', { name: 'Back up my data' }));
     await settle();
-    dialog = screen.getByRole('dialog', { name: 'Large backup' });
+    dialog = await screen.findByRole('dialog', { name: 'Large backup' });
     await user.click(within(dialog).getByRole('button', { name: 'Save backup' }));
     await settle();
     expect(currentWorld().share.shared).toHaveLength(1);
@@ -84,12 +86,12 @@ describe('your data', () => {
   it('deletes everything only once confirmed, after an offered backup, and starts again', async () => {
     const user = open();
     await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
-    let dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    let dialog = await screen.findByRole('dialog', { name: 'Delete all my data?' });
     expect(dialog).toHaveTextContent('your progress photos');
     await user.click(within(dialog).getByRole('button', { name: 'Back up first' }));
     await settle();
     expect(currentWorld().share.shared).toHaveLength(1);
-    expect(within(dialog).getByRole('status')).toHaveTextContent('Backup made.');
+    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('Backup made.'));
     expect(currentWorld().preferences.raw()).toEqual(STORED);
 
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
@@ -97,7 +99,7 @@ describe('your data', () => {
     expect(restartApp).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
-    dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    dialog = await screen.findByRole('dialog', { name: 'Delete all my data?' });
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await settle();
     expect(currentWorld().preferences.raw()).toEqual({});
@@ -110,7 +112,7 @@ describe('your data', () => {
     const made = await BackupService.I.createBackup();
     const create = vi.spyOn(BackupService.I, 'createBackup').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
-    const dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Delete all my data?' });
     await user.click(within(dialog).getByRole('button', { name: 'Back up first' }));
     await settle();
 
@@ -127,7 +129,7 @@ describe('your data', () => {
 
     finish(made);
     await settle();
-    expect(within(dialog).getByRole('status')).toHaveTextContent('Backup made.');
+    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('Backup made.'));
     await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     await settle();
     expect(currentWorld().preferences.raw()).toEqual({});
@@ -137,12 +139,12 @@ describe('your data', () => {
     const user = open();
     vi.spyOn(BackupService.I, 'createBackup').mockRejectedValue(new Error('The browser refused the photo folder'));
     await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
-    const dialog = screen.getByRole('dialog', { name: 'Delete all my data?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Delete all my data?' });
     const status = within(dialog).getByRole('status');
     expect(status).toHaveTextContent('');
     await user.click(within(dialog).getByRole('button', { name: 'Back up first' }));
     await settle();
-    expect(status).toHaveTextContent('No backup was made. You can try again.');
+    await waitFor(() => expect(status).toHaveTextContent('No backup was made. You can try again.'));
     expect(within(dialog).getByText('It cannot be undone unless you keep a backup.')).toBeInTheDocument();
   });
 

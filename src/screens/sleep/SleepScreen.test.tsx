@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { captureElementPng } from '../../services/share_service';
 import { OverlayHost } from '../../ui/overlay_host';
@@ -164,8 +164,8 @@ describe('SleepScreen settings', () => {
     expect(field).toHaveValue('23:00');
     fireEvent.change(field, { target: { value: '22:30' } });
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Bedtime Goal 22:30' })).toBeInTheDocument();
     expect(world.preferences.raw().bedtime_goal).toBe('"22:30"');
-    expect(screen.getByRole('button', { name: 'Bedtime Goal 22:30' })).toBeInTheDocument();
     expect(within(card()).getByText('of 9h goal')).toBeInTheDocument();
     expect(world.haptics.calls).toEqual(['selectionClick']);
   });
@@ -189,8 +189,8 @@ describe('SleepScreen settings', () => {
     const { world, user } = await open();
     expect(screen.getByText('Reminder 30 min before bedtime')).toBeInTheDocument();
     await user.click(screen.getByRole('switch', { name: 'Bedtime Reminder' }));
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Bedtime Reminder' })).not.toBeChecked());
     expect(world.preferences.raw().sleep_reminder).toBe('false');
-    expect(screen.getByRole('switch', { name: 'Bedtime Reminder' })).not.toBeChecked();
     expect(screen.queryByText('Reminder 30 min before bedtime')).not.toBeInTheDocument();
     expect(world.haptics.calls).toEqual(['lightImpact']);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld } from '../../test/world';
@@ -43,8 +43,8 @@ describe('WaterScreen', () => {
   it('adds a glass: stores it, counts it and gives a selection click', async () => {
     const { world, user } = await open({ [TODAY]: 2 });
     await user.click(screen.getByRole('button', { name: 'Add a glass' }));
+    await waitFor(() => expect(ring()).toHaveAccessibleName('3 of 8 glasses'));
     expect(world.preferences.raw()[TODAY]).toBe('3');
-    expect(ring()).toHaveAccessibleName('3 of 8 glasses');
     expect(screen.getByText('5 more to go')).toBeInTheDocument();
     expect(filledTiles()).toBe(3);
     expect(barHeight(/^Today/)).toBe('22.5px');
@@ -96,8 +96,8 @@ describe('WaterScreen', () => {
     expect(within(sheet).getByRole('button', { name: '8', pressed: true })).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: '90min', pressed: true })).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: '12' }));
+    await waitFor(() => expect(ring()).toHaveAccessibleName('0 of 12 glasses'));
     expect(world.preferences.raw().water_goal).toBe('12');
-    expect(ring()).toHaveAccessibleName('0 of 12 glasses');
     expect(screen.getAllByRole('listitem')).toHaveLength(12);
     expect(barHeight(/^T: 3 glasses/)).toBe('15px');
   });
@@ -137,8 +137,8 @@ describe('WaterScreen', () => {
     const snack = screen.getByRole('status');
     expect(snack).toHaveTextContent('Water reset: 5 glasses removed.');
     await user.click(within(snack).getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(ring()).toHaveAccessibleName('5 of 8 glasses'));
     expect(world.preferences.raw()[TODAY]).toBe('5');
-    expect(ring()).toHaveAccessibleName('5 of 8 glasses');
     expect(filledTiles()).toBe(5);
   });
 
@@ -184,8 +184,8 @@ describe('WaterScreen', () => {
     const { world, user } = await open({ [TODAY]: 5 });
     vi.setSystemTime(new Date(2025, 2, 8, 0, 5));
     await user.click(screen.getByRole('button', { name: 'Add a glass' }));
+    await waitFor(() => expect(ring()).toHaveAccessibleName('6 of 8 glasses'));
     expect(world.preferences.raw()[TODAY]).toBe('6');
-    expect(ring()).toHaveAccessibleName('6 of 8 glasses');
     await act(async () => world.lifecycle.resume());
     await vi.waitFor(() => expect(ring()).toHaveAccessibleName('0 of 8 glasses'));
     await user.click(screen.getByRole('button', { name: 'Add a glass' }));
