@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, isAppOrigin, originPattern, parseAppOrigin, parseLimitMinutes, parseLimitSite, parseSiteHost, patternsToRelease, readSettings, siteLimitOf } from './settings';
+import { defaultSettings, isAppOrigin, needsWelcome, originPattern, parseAppOrigin, parseLimitMinutes, parseLimitSite, parseSiteHost, patternsToRelease, readSettings, siteLimitOf } from './settings';
 
 describe('parseAppOrigin', () => {
   it.each([
@@ -126,5 +126,18 @@ describe('readSettings', () => {
 
   it('has no app address by default', () => {
     expect(readSettings(undefined)).toEqual({ appOrigins: [], siteLimits: {}, bubble: true });
+  });
+});
+
+describe('the welcome page on an install event', () => {
+  const named = { ...defaultSettings(), appOrigins: ['http://127.0.0.1:4173'] };
+  it.each([
+    ['a first install', 'install', defaultSettings(), true],
+    ['an update from a version that stored no address', 'update', defaultSettings(), true],
+    ['an update with the address named', 'update', named, false],
+    ['a browser update', 'browser_update', defaultSettings(), false],
+    ['a Chromium update', 'chrome_update', defaultSettings(), false],
+  ] as const)('%s: %s', (_case, reason, settings, opens) => {
+    expect(needsWelcome(reason, settings)).toBe(opens);
   });
 });

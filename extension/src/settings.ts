@@ -19,6 +19,15 @@ export function defaultSettings(): Settings {
   return { appOrigins: [], siteLimits: {}, bubble: true };
 }
 
+/**
+ * Whether the welcome page, where the app's address is named, opens on an install event: on a
+ * first install, and on an update that finds no address stored (the first version kept the
+ * app's addresses in its manifest, so an update from it leaves the app without its host).
+ */
+export function needsWelcome(reason: string, settings: Settings): boolean {
+  return reason === 'install' || (reason === 'update' && settings.appOrigins.length === 0);
+}
+
 export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /**

@@ -7,7 +7,7 @@ import { syncScripts } from '../content_registry';
 import { showBadge } from '../badge';
 import { isWorkerRequest } from '../messages';
 import { forgetPageFocus } from '../page_focus';
-import { SETTINGS_KEY } from '../settings';
+import { SETTINGS_KEY, defaultSettings, needsWelcome } from '../settings';
 import { exclusive, loadSettings } from '../state_store';
 import { onStep, step, type Measured } from '../tracker';
 import { handleRequest } from '../worker_messages';
@@ -45,7 +45,11 @@ void ensureFlushAlarm();
 chrome.runtime.onInstalled.addListener((details) => {
   sync();
   measure();
-  if (details.reason === 'install') void chrome.tabs.create({ url: chrome.runtime.getURL('welcome.html') });
+  void loadSettings()
+    .catch(() => defaultSettings())
+    .then((settings) => {
+      if (needsWelcome(details.reason, settings)) void chrome.tabs.create({ url: chrome.runtime.getURL('welcome.html') });
+    });
 });
 chrome.runtime.onStartup.addListener(() => {
   sync();
