@@ -203,6 +203,26 @@ describe('browser preferences across tabs', () => {
     expect(heard).toHaveBeenCalledWith(null);
   });
 
+  it.each([
+    [true, 120, [[null]]],
+    [false, 180, []],
+  ])('a page shown again from the back/forward cache (persisted %s) reads what other tabs wrote meanwhile', (persisted, limit, calls) => {
+    localStorage.setItem('tidewell.daily_limit', '180');
+    localStorage.setItem('tidewell.water_2025_3_7', '4');
+    const store = new BrowserPreferences();
+    const heard = vi.fn();
+    store.subscribe(heard);
+
+    // Written while the page sat in the cache, which hears no storage event for it.
+    localStorage.setItem('tidewell.daily_limit', '120');
+    localStorage.removeItem('tidewell.water_2025_3_7');
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted }));
+
+    expect(store.getInt('daily_limit')).toBe(limit);
+    expect(store.containsKey('water_2025_3_7')).toBe(!persisted);
+    expect(heard.mock.calls).toEqual(calls);
+  });
+
   it('ignores keys of other apps and other storage areas', () => {
     const store = new BrowserPreferences();
     const heard = vi.fn();

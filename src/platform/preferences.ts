@@ -173,6 +173,13 @@ export class BrowserPreferences extends PreferencesCopy {
     this._storage = storage;
     this._loadAll();
     globalThis.addEventListener?.('storage', (event) => this._onStorage(event));
+    // A page shown again from the back/forward cache missed the writes other tabs made meanwhile
+    // (Firefox keeps no storage events for it): its next change must not be made on the old copy.
+    globalThis.addEventListener?.('pageshow', (event) => {
+      if (!(event instanceof PageTransitionEvent) || !event.persisted) return;
+      this._loadAll();
+      this.notify(null);
+    });
   }
 
   protected persist(key: string, text: string | null): void {
