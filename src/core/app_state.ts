@@ -13,6 +13,8 @@ const KEY = {
   whyReasons: 'why_reasons',
 } as const satisfies Record<string, FixedKeyName>;
 
+const FOLLOWED_KEYS: ReadonlySet<string> = new Set(Object.values(KEY));
+
 export const AI_PERSONALITIES = ['coach', 'friend', 'challenger', 'calm'] as const;
 
 export type AiPersonality = (typeof AI_PERSONALITIES)[number];
@@ -59,11 +61,12 @@ export class AppState {
   private readonly _listeners = new Set<Listener>();
   private _revision = 0;
 
-  // A limit set in another tab is the one this tab judges and records the day by.
+  // What another tab stores (a limit, or new answers after "Delete all my data" or a restore
+  // there) is what this tab judges the day by and files today's goals under.
   constructor() {
     platform().preferences.subscribe((key) => {
-      if (key !== null && key !== KEY.dailyLimit) return;
-      this.dailyLimitMinutes = readFixedInt(platform().preferences, KEY.dailyLimit);
+      if (key !== null && !FOLLOWED_KEYS.has(key)) return;
+      this._readStored();
       this.notifyListeners();
     });
   }
@@ -93,6 +96,11 @@ export class AppState {
   }
 
   async load(): Promise<void> {
+    this._readStored();
+    this.notifyListeners();
+  }
+
+  private _readStored(): void {
     const prefs = platform().preferences;
     this.onboardingComplete = readFixedBool(prefs, KEY.onboardingComplete);
     this.userName = readFixedString(prefs, KEY.userName);
@@ -100,7 +108,6 @@ export class AppState {
     this.personality = parsePersonality(readFixedString(prefs, KEY.personality));
     replaceIfStored(this.goals, readFixedList(prefs, KEY.goals));
     replaceIfStored(this.whyReasons, readFixedList(prefs, KEY.whyReasons));
-    this.notifyListeners();
   }
 
   /**
