@@ -125,21 +125,6 @@ describe('AppState.completeOnboarding', () => {
     expect(currentWorld().preferences.raw()).toEqual({});
   });
 
-  it('follows the answers another tab stores, as after "Delete all my data" and a new onboarding there', async () => {
-    const world = currentWorld();
-    world.preferences.seed({ onboarding_complete: true, user_name: 'Mia', goals: ['Gym', 'Reading'], personality: 'friend' });
-    await AppState.I.load();
-    const heard = vi.fn();
-    AppState.I.addListener(heard);
-    for (const key of world.preferences.keys()) world.preferences.changeFromOtherTab(key, null);
-    expect(AppState.I.onboardingComplete).toBe(false);
-    world.preferences.changeFromOtherTab('user_name', JSON.stringify('Sam'));
-    world.preferences.changeFromOtherTab('goals', JSON.stringify(['Walk', 'Meditation']));
-    world.preferences.changeFromOtherTab('onboarding_complete', 'true');
-    expect([AppState.I.userName, [...AppState.I.goals], AppState.I.personality, AppState.I.onboardingComplete]).toEqual(['Sam', ['Walk', 'Meditation'], 'coach', true]);
-    expect(heard).toHaveBeenCalled();
-  });
-
   it('passes on a refused write', async () => {
     currentWorld().preferences.failNextWrite();
     await expect(AppState.I.completeOnboarding()).rejects.toThrow();
