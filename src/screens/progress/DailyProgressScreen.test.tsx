@@ -123,6 +123,14 @@ describe('copies of the screen and other tabs', () => {
     await waitFor(() => expect(page.getByText('2/2 done')).toBeInTheDocument());
   });
 
+  it('lists the goals another tab stores, as after a new onboarding there', async () => {
+    await open();
+    act(() => currentWorld().preferences.changeFromOtherTab('goals', JSON.stringify(['Walk', 'Read'])));
+    expect(await screen.findByRole('checkbox', { name: 'Walk' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.queryByRole('checkbox', { name: 'A' })).not.toBeInTheDocument();
+    expect(pill()).toHaveTextContent('0/2 done');
+  });
+
   it("shows another tab's tick and custom goal, and a tick here keeps them", async () => {
     await open();
     act(() => {

@@ -26,6 +26,8 @@ import { loadFailureText, notSavedText, photoFailureText } from './progress_mess
 import { completedCount, customGoalText, goalRows, monthLabel, withJournalPhoto } from './progress_rules';
 import styles from './DailyProgressScreen.module.css';
 
+const goalsKey = () => [...AppState.I.goals].join('\n');
+
 type View = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; day: ProgressDay };
 
 /** Today's goal checklist with a photo diary: the month, the ticks, today's photo and the journal. */
@@ -94,6 +96,18 @@ export function DailyProgressScreen() {
       }),
     [_load],
   );
+
+  // Goals another tab stored (a new onboarding or a restore there) replace the ones listed.
+  useEffect(() => {
+    let listed = goalsKey();
+    return AppState.I.subscribe(() => {
+      const goals = goalsKey();
+      if (goals === listed) return;
+      listed = goals;
+      const day = current.current;
+      if (day) void _load(day.date);
+    });
+  }, [_load]);
 
   const retry = () => {
     setView({ state: 'loading' });
