@@ -50,7 +50,11 @@ test.describe('offline and install', () => {
       // A deploy renames every chunk: the files this page has not fetched yet leave the server
       // and the next version's list of files.
       const fetched = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')));
-      const gone = (await readdir(join(dir, 'assets'))).filter((file) => file.endsWith('.js') && !fetched.has(file));
+      // Settings' code leaves the server in any case: the page may have fetched it ahead already,
+      // when its idle preloading came before this point.
+      const gone = (await readdir(join(dir, 'assets'))).filter(
+        (file) => file.endsWith('.js') && (!fetched.has(file) || file.startsWith('SettingsScreen-')),
+      );
       expect(gone.some((file) => file.startsWith('SettingsScreen-'))).toBe(true);
       let worker = await readFile(join(dir, 'sw.js'), 'utf8');
       for (const file of gone) {
