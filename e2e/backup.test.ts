@@ -177,7 +177,8 @@ test.describe('your data', () => {
   });
 
   const refused: Array<[string, (backup: string) => string, RegExp]> = [
-    ['a damaged file', (backup) => backup.slice(0, backup.length / 2), /This file is not a Tidewell backup\. Nothing was changed\./],
+    ['a file cut short', (backup) => backup.slice(0, backup.length / 2), /This backup is cut short or damaged, so it cannot be restored\. Nothing was changed\./],
+    ['a file that is not JSON', () => 'Hello', /This file is not a Tidewell backup\. Nothing was changed\./],
     ['a file from a newer version', (backup) => backup.replace('"version":1', '"version":2'), /made by a newer version of Tidewell/],
   ];
   for (const [name, damage, message] of refused) {

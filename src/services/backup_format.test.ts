@@ -1,9 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64, base64ToBytes } from './base64';
-import { BackupFileError, readBackupFile } from './backup_format';
+import { bytesToBase64, base64ToBytes, isBase64 } from './base64';
+import { BackupFileError, type BackupPhoto } from './backup_format';
+import { BackupReadError, readBackupFile, readBackupPhotos } from './backup_reader';
 import { backupSummary } from './backup_summary';
 
 const PHOTO = { path: 'photos/1.jpg', type: 'image/jpeg', base64: bytesToBase64(new Uint8Array([0xff, 0xd8, 0, 0xd9])) };
+
+/** A file whose stream hands over `size` bytes at a time, so values cross the parts' edges. */
+class PartsBlob extends Blob {
+  constructor(
+    text: string,
+    private readonly part: number,
+  ) {
+    super([text]);
+  }
+
+  override stream(): ReadableStream<Uint8Array<ArrayBuffer>> {
+    const whole = this.arrayBuffer();
+    let at = 0;
+    return new ReadableStream({
+      pull: async (controller) => {
+        const bytes = new Uint8Array(await whole);
+        if (at >= bytes.length) controller.close();
+        else controller.enqueue(bytes.slice(at, (at += this.part)));
+      },
+    });
+  }
+}
+
+const read = (text: string) => readBackupFile(new Blob([text]));
 
 function file(changes: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -25,30 +50,59 @@ describe('base64', () => {
     expect(base64ToBytes(text)).toEqual(bytes);
   });
 
-  it.each(['abc', 'ab=c', 'a b=', '****', 'YQ'])('refuses %j', (text) => {
+  it.each(['abc', 'ab=c', 'a b=', '****', 'YQ', '====', 'a===', 'YQ==YQ==', 'YQ=a', 'é===', 'YWJj\n'])('refuses %j, and says so before decoding', (text) => {
     expect(base64ToBytes(text)).toBeNull();
+    expect(isBase64(text)).toBe(false);
+  });
+
+  it.each(['', 'YQ==', 'YWI=', 'YWJj', '+/+/'])('takes %j both ways', (text) => {
+    expect(base64ToBytes(text)).not.toBeNull();
+    expect(isBase64(text)).toBe(true);
   });
 });
 
 describe('readBackupFile', () => {
-  it('reads a version-1 file: stored texts as they are, photo bytes decoded', () => {
-    const backup = readBackupFile(file({ preferences: { daily_history: '"{\\"2025-03-07\\":{}}"', goals: '["a"]' } }));
+  it('reads a version-1 file: stored texts as they are, the photos by place', async () => {
+    const source = new Blob([file({ preferences: { daily_history: '"{\\"2025-03-07\\":{}}"', goals: '["a"]' } })]);
+    const backup = await readBackupFile(source);
     expect([...backup.preferences]).toEqual([
       ['daily_history', '"{\\"2025-03-07\\":{}}"'],
       ['goals', '["a"]'],
     ]);
-    expect(backup.photos).toEqual([{ path: 'photos/1.jpg', type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0, 0xd9]) }]);
+    expect(backup.photos).toEqual([{ path: 'photos/1.jpg', type: 'image/jpeg' }]);
     expect(backup.skippedKeys).toEqual([]);
+    expect(backup.source).toBe(source);
   });
 
-  it('lists keys it does not know and leaves them out', () => {
-    const backup = readBackupFile(file({ preferences: { user_name: '"Mia"', theme_v9: '1', water_today: '3' } }));
+  it('reads a file handed over in parts of any size the same, and hands each photo over whole and in order', async () => {
+    const photos = [PHOTO, { path: 'photos/a/ü 2.jpg', type: '', base64: bytesToBase64(new Uint8Array(70_000).fill(5)) }];
+    const text = file({ preferences: { user_name: '"Zoë \\"🌊\\""', goals: '["a"]' }, photos });
+    const whole = await read(text);
+    for (const part of [1, 3, 4096]) {
+      const progress: number[] = [];
+      const backup = await readBackupFile(new PartsBlob(text, part), (fraction) => progress.push(fraction));
+      expect({ ...backup, source: null }).toEqual({ ...whole, source: null });
+      expect(progress.at(-1)).toBe(1);
+      expect(progress).toEqual([...progress].sort((a, b) => a - b));
+
+      const taken: [BackupPhoto, number][] = [];
+      const count = await readBackupPhotos(new PartsBlob(text, part), async (photo, index) => void taken.push([photo, index]));
+      expect(taken).toEqual(photos.map(({ base64, ...photo }, index) => [{ ...photo, bytes: base64ToBytes(base64) }, index]));
+      expect(count).toBe(2);
+    }
+  });
+
+  it('lists keys it does not know and leaves them out', async () => {
+    const backup = await read(file({ preferences: { user_name: '"Mia"', theme_v9: '1', water_today: '3' } }));
     expect([...backup.preferences.keys()]).toEqual(['user_name']);
     expect(backup.skippedKeys).toEqual(['theme_v9', 'water_today']);
   });
 
   it.each([
     ['text that is not JSON', '{"format":', 'This file is not a Tidewell backup.'],
+    ['an empty file', '', 'This file is not a Tidewell backup.'],
+    ['a backup cut short', file().slice(0, -20), 'This backup is cut short or damaged'],
+    ['a backup with text after its end', `${file()} {}`, 'This backup is cut short or damaged'],
     ['another app’s JSON', JSON.stringify({ format: 'other', version: 1 }), 'This file is not a Tidewell backup.'],
     ['a JSON list', '[]', 'This file is not a Tidewell backup.'],
     ['a newer version', file({ version: 2 }), 'made by a newer version of Tidewell'],
@@ -62,26 +116,45 @@ describe('readBackupFile', () => {
     ['a history cut short', file({ preferences: { daily_history: JSON.stringify('{"2025-03-07":{"totalMinutes":9') } }), 'value for "daily_history"'],
     ['a history that is a list', file({ preferences: { daily_history: JSON.stringify('[]') } }), 'value for "daily_history"'],
     ['no photo list', file({ photos: null }), 'photo list'],
+    ['a photo list left out', file({ photos: undefined }), 'photo list'],
+    ['photos as an object', file({ photos: { 0: PHOTO } }), 'photo list'],
+    ['two photo lists', file().replace('"photos":', '"photos":[],"photos":'), 'photo list'],
+    ['another app’s JSON with a photo list that is no Tidewell one', JSON.stringify({ photos: [1] }), 'This file is not a Tidewell backup.'],
+    ['a damaged photo in a file of a newer version', file({ version: 2, photos: [{ ...PHOTO, base64: '%' }] }), 'made by a newer version'],
     ['a photo outside the photo folder', file({ photos: [{ ...PHOTO, path: 'photos/../x.jpg' }] }), 'Photo 1'],
     ['a photo at the folder itself', file({ photos: [{ ...PHOTO, path: 'photos' }] }), 'Photo 1'],
     ['a photo twice', file({ photos: [PHOTO, PHOTO] }), 'Photo 2'],
     ['a photo that is not base64', file({ photos: [{ ...PHOTO, base64: '%%%%' }] }), 'The photo "photos/1.jpg"'],
-  ])('refuses %s in one sentence', (_case, text, message) => {
-    expect(() => readBackupFile(text)).toThrow(BackupFileError);
-    expect(() => readBackupFile(text)).toThrow(message);
+  ])('refuses %s in one sentence', async (_case, text, message) => {
+    await expect(read(text)).rejects.toThrow(BackupFileError);
+    await expect(read(text)).rejects.toThrow(message);
   });
 
-  it('keeps a stored value that is out of its range, as it was stored', () => {
-    const backup = readBackupFile(file({ preferences: { accent_index: '8', water_goal: '1000000000' } }));
+  it('hands over no photo after a damaged one, and says which it was', async () => {
+    const taken: string[] = [];
+    const photos = [PHOTO, { ...PHOTO, path: 'photos/2.jpg', base64: 'x' }, { ...PHOTO, path: 'photos/3.jpg' }];
+    const reading = readBackupPhotos(new Blob([file({ photos })]), async (photo) => void taken.push(photo.path));
+    await expect(reading).rejects.toThrow('The photo "photos/2.jpg" in this backup is damaged.');
+    expect(taken).toEqual(['photos/1.jpg']);
+  });
+
+  it('tells a file it cannot read from a file it read and found wrong', async () => {
+    const source = new Blob([file()]);
+    source.stream = () => new ReadableStream({ pull: (controller) => controller.error(new DOMException('The file changed.', 'NotReadableError')) });
+    await expect(readBackupFile(source)).rejects.toBeInstanceOf(BackupReadError);
+  });
+
+  it('keeps a stored value that is out of its range, as it was stored', async () => {
+    const backup = await read(file({ preferences: { accent_index: '8', water_goal: '1000000000' } }));
     expect(backup.preferences.get('accent_index')).toBe('8');
     expect(backup.preferences.get('water_goal')).toBe('1000000000');
   });
 });
 
 describe('backupSummary', () => {
-  it('counts days of history with their range, water, sleep and goals days, photos and the name', () => {
+  it('counts days of history with their range, water, sleep and goals days, photos and the name', async () => {
     const history = JSON.stringify({ '2025-03-07': {}, '2025-01-02': {}, '2025-02-10': {} });
-    const backup = readBackupFile(
+    const backup = await read(
       file({
         preferences: {
           daily_history: JSON.stringify(history),

@@ -1,6 +1,6 @@
 import { keySpecOf, valueHasKeyType } from '../core/stored_keys';
 import { pathSegments } from '../platform/files';
-import { base64ToBytes } from './base64';
+import { base64ToBytes, isBase64 } from './base64';
 
 /** The name every backup file carries, so another app's JSON is never mistaken for one. */
 export const BACKUP_FORMAT = 'tidewell-backup';
@@ -27,10 +27,15 @@ export interface BackupFileV1 {
   photos: BackupPhotoEntry[];
 }
 
-export interface BackupPhoto {
+/** A photo the file holds: where it goes and its type. */
+export interface BackupPhotoInfo {
   path: string;
   type: string;
-  bytes: Uint8Array;
+}
+
+/** A photo of the file with its bytes, as a restore writes it. */
+export interface BackupPhoto extends BackupPhotoInfo {
+  bytes: Uint8Array<ArrayBuffer>;
 }
 
 /** A backup that passed every check, ready to be put in place. */
@@ -39,9 +44,12 @@ export interface BackupContents {
   createdAt: string;
   /** Stored texts by key, only keys Tidewell knows. */
   preferences: Map<string, string>;
-  photos: BackupPhoto[];
+  /** The file's photos in its order; their bytes stay in the file until they are restored. */
+  photos: BackupPhotoInfo[];
   /** Keys in the file that this app does not know; they are left out of the restore. */
   skippedKeys: string[];
+  /** The file itself, read again photo by photo when it is restored. */
+  source: Blob;
 }
 
 /** A file that cannot be restored; the message says why in one sentence. */
@@ -52,7 +60,7 @@ export class BackupFileError extends Error {
   }
 }
 
-const NOT_A_BACKUP = 'This file is not a Tidewell backup.';
+export const NOT_A_BACKUP = 'This file is not a Tidewell backup.';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -111,39 +119,55 @@ function readPreferences(value: unknown): { preferences: Map<string, string>; sk
   return { preferences, skippedKeys };
 }
 
-function readPhotos(value: unknown): BackupPhoto[] {
-  if (!Array.isArray(value)) throw new BackupFileError('The photo list of this backup is damaged.');
-  const seen = new Set<string>();
-  return value.map((entry: unknown, index) => {
-    if (!isRecord(entry) || typeof entry.path !== 'string' || !isPhotoPath(entry.path) || seen.has(entry.path)) {
-      throw new BackupFileError(`Photo ${index + 1} of this backup has no usable place in the photo folder.`);
-    }
-    seen.add(entry.path);
-    const bytes = typeof entry.base64 === 'string' ? base64ToBytes(entry.base64) : null;
-    if (bytes === null) throw new BackupFileError(`The photo "${entry.path}" in this backup is damaged.`);
-    return { path: entry.path, type: typeof entry.type === 'string' ? entry.type : '', bytes };
-  });
+/** The entry's place and type, or the fault of an entry with no usable place. */
+function photoInfo(entry: unknown, index: number, seen: ReadonlySet<string>): BackupPhotoInfo & { base64: unknown } {
+  if (!isRecord(entry) || typeof entry.path !== 'string' || !isPhotoPath(entry.path) || seen.has(entry.path)) {
+    throw new BackupFileError(`Photo ${index + 1} of this backup has no usable place in the photo folder.`);
+  }
+  return { path: entry.path, type: typeof entry.type === 'string' ? entry.type : '', base64: entry.base64 };
 }
 
-function readVersion1(file: Record<string, unknown>): BackupContents {
+const damaged = (path: string) => new BackupFileError(`The photo "${path}" in this backup is damaged.`);
+
+/** Checks one entry of the photo list, given the paths of the entries before it, without decoding it. */
+export function checkPhotoEntry(entry: unknown, index: number, seen: ReadonlySet<string>): BackupPhotoInfo {
+  const { base64, ...info } = photoInfo(entry, index, seen);
+  if (typeof base64 !== 'string' || !isBase64(base64)) throw damaged(info.path);
+  return info;
+}
+
+/** One entry of the photo list with its bytes; decoding it checks it. */
+export function decodePhotoEntry(entry: unknown, index: number, seen: ReadonlySet<string>): BackupPhoto {
+  const { base64, ...info } = photoInfo(entry, index, seen);
+  const bytes = typeof base64 === 'string' ? base64ToBytes(base64) : null;
+  if (!bytes) throw damaged(info.path);
+  return { ...info, bytes };
+}
+
+export const PHOTO_LIST_DAMAGED = 'The photo list of this backup is damaged.';
+
+/** The members of a file besides its photo list, as they were read. */
+export type BackupMembers = Partial<Record<'format' | 'version' | 'appVersion' | 'createdAt' | 'preferences', unknown>>;
+
+/** The parts of the file a reader of its version has checked. */
+type CheckedMembers = Omit<BackupContents, 'photos' | 'source'>;
+
+function readVersion1(file: BackupMembers): CheckedMembers {
   if (typeof file.appVersion !== 'string' || typeof file.createdAt !== 'string') {
     throw new BackupFileError('This backup does not say when or by which app it was made, so it is damaged.');
   }
-  return {
-    appVersion: file.appVersion,
-    createdAt: file.createdAt,
-    ...readPreferences(file.preferences),
-    photos: readPhotos(file.photos),
-  };
+  return { appVersion: file.appVersion, createdAt: file.createdAt, ...readPreferences(file.preferences) };
 }
 
 // One reader per format version; a later version adds its reader here beside the older ones.
-const READERS: ReadonlyMap<number, (file: Record<string, unknown>) => BackupContents> = new Map([[1, readVersion1]]);
+const READERS: ReadonlyMap<number, (file: BackupMembers) => CheckedMembers> = new Map([[1, readVersion1]]);
 
-/** Checks a whole backup file before anything is written; throws `BackupFileError` when it cannot be restored. */
-export function readBackupFile(text: string): BackupContents {
-  const file = parseJson(text);
-  if (!isRecord(file) || file.format !== BACKUP_FORMAT) throw new BackupFileError(NOT_A_BACKUP);
+/**
+ * Checks a file's members besides its photo list, in the order a reader would meet its faults:
+ * what the file is, its version, then that version's members. Throws `BackupFileError`.
+ */
+export function checkMembers(file: BackupMembers): CheckedMembers {
+  if (file.format !== BACKUP_FORMAT) throw new BackupFileError(NOT_A_BACKUP);
   const version = file.version;
   if (!Number.isSafeInteger(version) || (version as number) < 1) {
     throw new BackupFileError('This backup does not say which format it is in, so it is damaged.');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenAiService } from './openai_service';
-import { BackupService, RESTORE_NEEDS_FILES, RESTORE_REFUSED, RestoreError } from './backup_service';
+import { BackupService, RESTORE_NEEDS_FILES, RESTORE_REFUSED, RESTORE_UNREADABLE, RestoreError } from './backup_service';
+import { bytesToBase64 } from './base64';
 import { FilesUnavailableError } from '../platform/files';
 import { resetWorld, type FakeWorld } from '../test/world';
 
@@ -100,6 +101,88 @@ describe('backup and restore', () => {
   });
 });
 
+describe('a backup of any size', () => {
+  it('is the text of the whole file as one JSON, made in parts; and each part goes on once taken', async () => {
+    await seedEverything();
+    // Two photos of 3.3 MB give more text than one part holds.
+    const big = new Uint8Array(3_300_000).map((_, i) => (i * 13) & 255);
+    await world.files.writeBytes('photos/2.jpg', new Blob([big], { type: 'image/jpeg' }));
+    await world.files.writeBytes('photos/3.jpg', big);
+    const progress: number[] = [];
+    const made = new Date(2025, 2, 7, 21);
+    const file = await BackupService.I.createBackup(made, (fraction) => progress.push(fraction));
+    const photo = async (path: string) => {
+      const blob = (await world.files.read(path))!;
+      return { path, type: blob.type, base64: bytesToBase64(new Uint8Array(await blob.arrayBuffer())) };
+    };
+    const whole = {
+      format: 'tidewell-backup',
+      version: 1,
+      appVersion: JSON.parse(await file.data.text()).appVersion,
+      createdAt: made.toISOString(),
+      preferences: STORED,
+      photos: [await photo('photos/1.jpg'), await photo('photos/2.jpg'), await photo('photos/3.jpg')],
+    };
+    expect(await file.data.text()).toBe(JSON.stringify(whole));
+    expect(file.data.type).toBe('application/json');
+    expect(progress).toEqual([1 / 3, 2 / 3, 1]);
+  });
+
+  it('restored onto the device it came from writes only the photos that differ', async () => {
+    await seedEverything();
+    await world.files.writeBytes('photos/2.jpg', new Uint8Array([2]));
+    const backup = await BackupService.I.readBackup((await BackupService.I.createBackup()).data);
+    await world.files.writeBytes('photos/2.jpg', new Uint8Array([7]));
+    const writes = vi.spyOn(world.files, 'writeBytes');
+    const progress: number[] = [];
+    await BackupService.I.restore(backup, (fraction) => progress.push(fraction));
+    expect(writes.mock.calls.map(([path]) => path)).toEqual(['photos/2.jpg']);
+    expect(await bytesAt('photos/2.jpg')).toEqual(new Uint8Array([2]));
+    expect(await bytesAt('photos/1.jpg')).toEqual(PHOTO);
+    expect(progress.at(-1)).toBe(1);
+  });
+});
+
+describe('a backup file that cannot be read again while it is restored', () => {
+  const unreadable = () => {
+    const source = new Blob(['{"format":"tidewell-backup","version":1,']);
+    const stream = source.stream.bind(source);
+    let reads = 0;
+    source.stream = () => {
+      const parts = stream().getReader();
+      return new ReadableStream({
+        pull: async (controller) => {
+          if (++reads > 1) return controller.error(new DOMException('The file changed.', 'NotReadableError'));
+          const next = await parts.read();
+          if (next.value) controller.enqueue(next.value);
+        },
+      });
+    };
+    return source;
+  };
+
+  /** The file as it is now, with its photo list changed. */
+  const changed = async (photos: (list: { path: string }[]) => unknown[]) => {
+    const text = JSON.parse(await (await BackupService.I.createBackup()).data.text());
+    return new Blob([JSON.stringify({ ...text, photos: photos(text.photos) })]);
+  };
+
+  it.each([
+    ['changed: it holds another photo', () => changed((list) => [{ ...list[0], path: 'photos/other.jpg' }])],
+    ['changed: it holds fewer photos', () => changed(() => [])],
+    ['unreadable halfway', async () => unreadable()],
+  ])('%s, leaves everything as it was and says so', async (_case, source) => {
+    await seedEverything();
+    const backup = await BackupService.I.readBackup((await BackupService.I.createBackup()).data);
+    world.preferences.seedRaw('user_name', '"Now"');
+    await world.files.writeBytes('photos/1.jpg', new Uint8Array([9, 9]));
+    const before = await stateNow();
+    const restoring = BackupService.I.restore({ ...backup, source: await source() });
+    await expect(restoring).rejects.toThrow(RESTORE_UNREADABLE);
+    expect(await stateNow()).toEqual(before);
+  });
+});
+
 describe('a restore on a storage that refuses every photo', () => {
   it.each([
     ['on the device already', true],
@@ -122,6 +205,8 @@ describe('a restore of photos in a browser that keeps no files', () => {
     await seedEverything();
     const backup = await BackupService.I.readBackup((await BackupService.I.createBackup()).data);
     world.preferences.seedRaw('user_name', '"Now"');
+    // Such a browser lists no photos, and refuses to write one.
+    await world.files.remove('photos/1.jpg');
     const before = await stateNow();
     vi.spyOn(world.files, 'writeBytes').mockRejectedValue(new FilesUnavailableError());
 

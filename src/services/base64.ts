@@ -36,8 +36,17 @@ function sextet(text: string, index: number): number {
   return code < 128 ? DECODE[code] : -1;
 }
 
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+
+/** Whether `base64ToBytes` would read the text, without decoding it. */
+export function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0 || NOT_BASE64.test(text)) return false;
+  const pad = text.indexOf('=');
+  return pad === -1 || (pad >= text.length - 2 && text[text.length - 1] === '=');
+}
+
 /** The bytes of standard, padded base64 text; null for anything else. */
-export function base64ToBytes(text: string): Uint8Array | null {
+export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> | null {
   if (text.length % 4 !== 0) return null;
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   const bytes = new Uint8Array((text.length / 4) * 3 - padding);

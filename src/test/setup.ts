@@ -7,6 +7,21 @@ import { resetWorld } from './world';
 // machine; `findBy…` and `waitFor` wait for it rather than fail.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom's Blob has no stream(); a browser's hands a file over in parts of about 64 kB.
+if (typeof Blob.prototype.stream !== 'function') {
+  Blob.prototype.stream = function stream(this: Blob) {
+    const whole = this.arrayBuffer();
+    let at = 0;
+    return new ReadableStream<Uint8Array<ArrayBuffer>>({
+      async pull(controller) {
+        const bytes = new Uint8Array(await whole);
+        if (at >= bytes.length) controller.close();
+        else controller.enqueue(bytes.slice(at, (at += 64 * 1024)));
+      },
+    });
+  };
+}
+
 beforeEach(() => {
   resetWorld();
   // jsdom has no canvas; painters see "no context" instead of jsdom's console noise.

@@ -39,7 +39,7 @@ describe('your data', () => {
     const user = open();
     await choose(user, '{"format":"tidewell-backup","version":1');
     const dialog = await screen.findByRole('dialog', { name: 'This backup cannot be restored' });
-    expect(within(dialog).getByRole('alert')).toHaveTextContent('This file is not a Tidewell backup. Nothing was changed.');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('This backup is cut short or damaged, so it cannot be restored. Nothing was changed.');
     expect(currentWorld().preferences.raw()).toEqual(STORED);
   });
 
@@ -63,6 +63,32 @@ describe('your data', () => {
     await settle();
     expect(currentWorld().preferences.raw()).toEqual(STORED);
     expect(restartApp).toHaveBeenCalledOnce();
+  });
+
+  it('says how far a restore has come while it writes the photos', async () => {
+    const files = currentWorld().files;
+    for (const name of ['1', '2']) await files.writeBytes(`photos/${name}.jpg`, new Uint8Array(100_000).fill(Number(name)));
+    const { data } = await BackupService.I.createBackup();
+    await files.remove('photos/1.jpg');
+    await files.remove('photos/2.jpg');
+    const user = open();
+    let release = () => undefined as void;
+    const write = files.writeBytes.bind(files);
+    vi.spyOn(files, 'writeBytes').mockImplementation(async (path, bytes) => {
+      if (path === 'photos/2.jpg') await new Promise<void>((resolve) => (release = resolve));
+      return write(path, bytes);
+    });
+
+    await choose(user, await data.text());
+    const dialog = await screen.findByRole('dialog', { name: 'Restore this backup?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Restore' }));
+    const row = await screen.findByRole('button', { name: /^Restoring your data… \d+%$/ });
+    const percent = Number(/(\d+)%/.exec(row.textContent ?? '')?.[1]);
+    expect(percent).toBeGreaterThan(0);
+    expect(percent).toBeLessThan(100);
+    release();
+    await waitFor(() => expect(restartApp).toHaveBeenCalledOnce());
+    expect(await files.list('photos')).toEqual(['photos/1.jpg', 'photos/2.jpg']);
   });
 
   it('states the size of a backup over 10 MB before handing it over', async () => {

@@ -5,18 +5,25 @@ import TableIcon from '@material-symbols/svg-400/rounded/table_view.svg?react';
 import { useMounted } from '../../ui/navigator';
 import { SettingRow } from './SettingRows';
 import { backUpMyData, exportCsv, restoreFromFile } from './your_data_actions';
+import { stepText, type DataStep } from './your_data_texts';
 
 type Busy = 'backup' | 'restore' | 'csv' | null;
 
-/** "Back up my data", "Restore from a backup" and "Export history as CSV"; each shows while it works. */
+/** "Back up my data", "Restore from a backup" and "Export history as CSV"; each shows while it works, and how far it is. */
 export function YourDataRows() {
   const mounted = useMounted();
   const picker = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState<Busy>(null);
+  // Set to the same text again, the row is not drawn again: it changes once a percent.
+  const [status, setStatus] = useState<string | null>(null);
+  const report = (step: DataStep, fraction: number | null) => {
+    if (mounted()) setStatus(stepText(step, fraction));
+  };
 
   const run = async (which: Exclude<Busy, null>, task: () => Promise<unknown>) => {
     if (busy) return;
     setBusy(which);
+    setStatus(null);
     try {
       await task();
     } finally {
@@ -28,19 +35,19 @@ export function YourDataRows() {
     const file = event.currentTarget.files?.[0];
     // Cleared, so choosing the same file again is still a change.
     event.currentTarget.value = '';
-    if (file) void run('restore', () => restoreFromFile(file));
+    if (file) void run('restore', () => restoreFromFile(file, report));
   };
 
   return (
     <>
       <SettingRow
         icon={BackupIcon}
-        label={busy === 'backup' ? 'Making your backup…' : 'Back up my data'}
-        onTap={() => void run('backup', backUpMyData)}
+        label={busy === 'backup' ? (status ?? stepText('backup', null)) : 'Back up my data'}
+        onTap={() => void run('backup', () => backUpMyData((fraction) => report('backup', fraction)))}
       />
       <SettingRow
         icon={RestoreIcon}
-        label={busy === 'restore' ? 'Checking the backup…' : 'Restore from a backup'}
+        label={busy === 'restore' ? (status ?? stepText('check', null)) : 'Restore from a backup'}
         onTap={() => picker.current?.click()}
       />
       <input

@@ -17,6 +17,7 @@ export const LICENCES: readonly Licence[] = [
   { name: 'lottie-web', licence: MIT, copyright: 'Copyright (c) 2015 Bodymovin' },
   { name: 'modern-screenshot', licence: MIT, copyright: 'Copyright (c) 2021-present wxm' },
   { name: 'pdfmake', licence: MIT, copyright: 'Copyright (c) 2014-2015 bpampuch' },
+  { name: '@streamparser/json', licence: MIT, copyright: 'Copyright (c) 2020 Juanjo Diaz' },
   {
     name: '@fontsource/inter',
     licence: OFL,

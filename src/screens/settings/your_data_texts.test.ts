@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayText, madeOnText, megabytes, summaryLines } from './your_data_texts';
+import { dayText, madeOnText, megabytes, stepText, summaryLines } from './your_data_texts';
 
 const SUMMARY = {
   historyDays: 90,
@@ -42,5 +42,17 @@ describe('your data texts', () => {
     expect(megabytes(13_002_342)).toBe('12.4 MB');
     expect(madeOnText('2025-04-06T10:00:00.000Z')).toBe('Made on 6 Apr 2025');
     expect(madeOnText('yesterday')).toBe('');
+  });
+});
+
+describe('stepText', () => {
+  it.each([
+    ['backup', null, 'Making your backup…'],
+    ['check', 0, 'Checking the backup… 0%'],
+    ['check', 0.4299, 'Checking the backup… 42%'],
+    ['restore', 0.999, 'Restoring your data… 99%'],
+    ['restore', 1, 'Restoring your data… 100%'],
+  ] as const)('%s at %s reads %j', (step, fraction, text) => {
+    expect(stepText(step, fraction)).toBe(text);
   });
 });

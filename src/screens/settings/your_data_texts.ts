@@ -40,3 +40,17 @@ export function madeOnText(createdAt: string): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `Made on ${dayText(`${made.getFullYear()}-${pad(made.getMonth() + 1)}-${pad(made.getDate())}`)}`;
 }
+
+/** What a long step of "Your data" is doing. */
+export type DataStep = 'backup' | 'check' | 'restore';
+
+const STEP_TEXTS: Record<DataStep, string> = {
+  backup: 'Making your backup…',
+  check: 'Checking the backup…',
+  restore: 'Restoring your data…',
+};
+
+/** "Checking the backup… 42%"; without a share until the step has said how far it is. */
+export function stepText(step: DataStep, fraction: number | null): string {
+  return fraction === null ? STEP_TEXTS[step] : `${STEP_TEXTS[step]} ${Math.floor(Math.min(1, Math.max(0, fraction)) * 100)}%`;
+}
