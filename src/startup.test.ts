@@ -66,6 +66,14 @@ describe('startServices', () => {
     ]);
   });
 
+  it('removes the photo files no record names, left by a save the tab\'s end cut short', async () => {
+    const world = currentWorld();
+    world.preferences.seed({ 'photo_2025-06-15': 'photos/named.jpg' });
+    for (const name of ['named.jpg', 'left.jpg']) world.files.stored.set(`photos/${name}`, new File([new Uint8Array([1])], name, { lastModified: 0 }));
+    await startServices();
+    await vi.waitFor(async () => expect(await world.files.list('photos')).toEqual(['photos/named.jpg']));
+  });
+
   it("holds today's minutes and reels before the first frame", async () => {
     currentWorld().scriptedHost({ 'com.tidewell/usage_stats/getTodayUsage': { Instagram: 25.7, X: 40 } });
     await startServices();

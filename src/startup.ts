@@ -6,6 +6,7 @@ import { platform } from './platform/platform';
 import { AppLimits } from './services/app_limits';
 import { LocalNotifications, NotificationService } from './services/local_notifications';
 import { NotificationScheduler } from './services/notification_scheduler';
+import { ProgressService } from './services/progress_service';
 import { UsageTracker } from './services/usage_tracker';
 import { WellnessService } from './services/wellness_service';
 
@@ -62,4 +63,6 @@ export async function startServices(): Promise<void> {
   await runStartupStep('wellness', () => WellnessService.I.init());
   followStoredAccent();
   await runStartupStep('today', () => UsageTracker.I.syncToState());
+  // Only tidies up, so the first frame does not wait for it.
+  void runStartupStep('photos', () => ProgressService.I.sweepUnnamedPhotos());
 }

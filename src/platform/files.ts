@@ -176,8 +176,10 @@ export class FakeFiles implements FilesPort {
   }
 
   async writeBytes(path: string, bytes: Blob | Uint8Array): Promise<void> {
-    pathSegments(path);
-    this.stored.set(path, toBlob(bytes));
+    const segments = pathSegments(path);
+    const blob = toBlob(bytes);
+    // A file with the time it was written, as the browser's file system gives one back.
+    this.stored.set(path, new File([blob], segments[segments.length - 1], { type: blob.type, lastModified: Date.now() }));
   }
 
   async exists(path: string): Promise<boolean> {

@@ -234,6 +234,27 @@ describe('a backup of a store with values Tidewell cannot read', () => {
 });
 
 describe('deleteAll', () => {
+  // The tab closed or crashed before the n-th removal: that one and every later one never happen.
+  it.each([1, 2, 3, 5, 8, 10])('cut short before removal %i, either leaves nothing or still opens on what is left', async (n) => {
+    world.preferences.seedRaw('onboarding_complete', 'true');
+    await seedEverything();
+    await world.files.writeBytes('tmp/tidewell_receipt_1.png', new Uint8Array([1]));
+    let removals = 0;
+    const gone = () => ++removals >= n;
+    const { files, preferences } = world;
+    const removeFile = files.remove.bind(files);
+    files.remove = (path) => (gone() ? new Promise(() => undefined) : removeFile(path));
+    const removeKey = preferences.remove.bind(preferences);
+    preferences.remove = (key) => (gone() ? new Promise(() => undefined) : removeKey(key));
+
+    void BackupService.I.deleteAll();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const left = { keys: world.preferences.keys(), files: [...world.files.stored.keys()] };
+    // Without the mark the app opens on the welcome screen, as after a finished deletion.
+    if (!left.keys.includes('onboarding_complete')) expect(left).toEqual({ keys: [], files: [] });
+    expect(removals).toBe(n);
+  });
+
   it('empties the store, the photo folder (its subfolders too) and the shared files', async () => {
     await seedEverything();
     await world.files.writeBytes('tmp/tidewell_receipt_1.png', new Uint8Array([1]));

@@ -27,6 +27,8 @@ export interface BackupFile {
   leftOut: string[];
 }
 
+const ONBOARDED = 'onboarding_complete';
+
 /** Backups above this size are announced before they are handed over. */
 export const LARGE_BACKUP_BYTES = 10 * 1024 * 1024;
 
@@ -246,11 +248,15 @@ export class BackupService {
   async deleteAll(): Promise<void> {
     const prefs = platform().preferences;
     const files = platform().files;
-    for (const key of prefs.keys()) await prefs.remove(key);
+    // Files first and the onboarding mark last: a deletion cut short (the tab closed or crashed)
+    // opens on what is left, where the user sees it and can delete again, rather than on the
+    // welcome screen with photos left that nothing shows.
     const folders = [PHOTO_FOLDER, await files.temporaryDirectory()];
     for (const folder of folders) {
       for (const path of await files.list(folder)) await files.remove(path);
     }
+    for (const key of prefs.keys()) if (key !== ONBOARDED) await prefs.remove(key);
+    await prefs.remove(ONBOARDED);
   }
 }
 

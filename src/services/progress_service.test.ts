@@ -151,6 +151,23 @@ describe('changing a record', () => {
     expect(currentWorld().preferences.getString(`photo_${DAY}`)).toBe('photos/second.jpg');
   });
 
+  it('leaves no file unnamed when a save is cut short, once the next start has tidied up', async () => {
+    // The tab ended after the picker kept the new file, before the record named it; and after a
+    // "Change photo" named its file, before the replaced one was removed.
+    const world = currentWorld();
+    world.preferences.seed({ 'photo_2025-06-15': 'photos/new.jpg', 'photo_2024-01-02': 'photos/last-year.jpg' });
+    for (const path of ['photos/new.jpg', 'photos/last-year.jpg', 'photos/replaced.jpg', 'photos/old/kept-by-nothing.jpg']) {
+      await world.files.writeBytes(path, JPEG);
+    }
+    await world.files.writeBytes('photos/empty.jpg', new Uint8Array());
+    const sweptAt = Date.now() + 60 * 60 * 1000 + 1000;
+    // Written a second before: another tab, or a restore, may be about to name it.
+    world.files.stored.set('photos/being-saved.jpg', new File([JPEG], 'being-saved.jpg', { lastModified: sweptAt - 1000 }));
+
+    await service().sweepUnnamedPhotos(sweptAt);
+    expect(await world.files.list('photos')).toEqual(['photos/being-saved.jpg', 'photos/last-year.jpg', 'photos/new.jpg']);
+  });
+
   it('tells subscribers of its own changes and of other tabs\' changes to progress keys only', async () => {
     const heard = vi.fn();
     const stop = service().subscribe(heard);

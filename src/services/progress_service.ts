@@ -1,18 +1,22 @@
 import { onReset } from '../core/singleton';
 import { isoDayKey } from '../shared/day_keys';
-import { keySpecOf, readDatedList, readDatedString, writeDated, type DatedPrefix } from '../core/stored_keys';
+import { DATED_KEYS, keySpecOf, readDatedList, readDatedString, writeDated, type DatedPrefix } from '../core/stored_keys';
 import { platform } from '../platform/platform';
 import type { ImageSource, PreferencesStore } from '../platform/types';
+import { PHOTO_FOLDER } from './backup_format';
 import { encodeProgress, freshProgress, journalDateKeys, parseProgress, withFlag } from './progress_record';
 
 const GOALS = 'custom_goals_' satisfies DatedPrefix;
 const FLAGS = 'progress_' satisfies DatedPrefix;
 const PHOTO = 'photo_' satisfies DatedPrefix;
 
-/** Whether a day's photo record still names the file. */
-function photoInUse(prefs: PreferencesStore, path: string): boolean {
-  return prefs.keys().some((key) => key.startsWith(PHOTO) && prefs.getString(key) === path);
+/** The files the days' photo records name. */
+function namedPhotos(prefs: PreferencesStore): Set<string | null> {
+  return new Set(prefs.keys().filter((key) => keySpecOf(key) === DATED_KEYS[PHOTO]).map((key) => prefs.getString(key)));
 }
+
+/** A file this young may be one that a photo save or a restore, in any tab, is about to name. */
+const SETTLED_MS = 60 * 60 * 1000;
 
 /** What the daily progress screen shows for one day, as read from the store. */
 export interface ProgressDay {
@@ -153,7 +157,7 @@ export class ProgressService {
     await writeDated(prefs, PHOTO, day, path);
     // The photo it replaces goes: the user chose another, and it would otherwise stay on the
     // device, and in every backup, with nothing showing it.
-    if (replaced !== null && replaced !== path && !photoInUse(prefs, replaced)) {
+    if (replaced !== null && replaced !== path && !namedPhotos(prefs).has(replaced)) {
       void this.discardPhoto(replaced).catch(() => undefined);
     }
     this._notify({ kind: 'photo' });
@@ -168,6 +172,21 @@ export class ProgressService {
   /** Removes a photo file that nothing refers to, so it takes up no room. */
   discardPhoto(path: string): Promise<void> {
     return platform().files.remove(path);
+  }
+
+  /**
+   * Removes the photo files no day's record names, written over an hour ago: a save or "Change
+   * photo" cut short by the tab's end leaves one behind, which nothing shows and every backup
+   * would carry.
+   */
+  async sweepUnnamedPhotos(now: number = Date.now()): Promise<void> {
+    const files = platform().files;
+    const named = namedPhotos(platform().preferences);
+    for (const path of await files.list(PHOTO_FOLDER)) {
+      if (named.has(path)) continue;
+      const file = await files.read(path);
+      if (file instanceof File && now - file.lastModified >= SETTLED_MS) await files.remove(path);
+    }
   }
 
   /** An object URL that shows a stored photo, or null when there is none; revoke it when done. */
