@@ -53,7 +53,7 @@ export interface JourneyNotes {
 /**
  * The first days of a new user, on one engine at phone size: onboarding, the dashboard with a
  * scripted host, every tab, a glass of water that outlives a reload, the PDF export, a sheet,
- * theme and accent, and a start without network after the first visit.
+ * theme and accent, a backup restored, and a start without network after the first visit.
  */
 export async function runJourney(driver: EngineDriver, server: AppServer, shots: string): Promise<JourneyNotes> {
   await mkdir(shots, { recursive: true });
@@ -227,6 +227,54 @@ export async function runJourney(driver: EngineDriver, server: AppServer, shots:
   await tap(button('Back'));
   await arrive('/dashboard');
   await driver.screenshot(`${shots}/${driver.engine}-home-light.png`);
+
+  // The records leave and come back: a backup, then a changed name and a lost photo, then the
+  // restore from the backup's file. An engine that keeps no files has no photo to carry.
+  const PHOTO = [0xff, 0xd8, 0x00, 0x7f, 0x80, 0xff, 0xd9];
+  const photoBytes = `(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('photos');
+    return [...new Uint8Array(await (await (await dir.getFileHandle('1.jpg')).getFile()).arrayBuffer())];
+  })().catch(() => null)`;
+  const keepsFiles = await driver.evaluate<boolean>(`(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('photos', { create: true });
+    const file = await (await dir.getFileHandle('1.jpg', { create: true })).createWritable();
+    await file.write(new Uint8Array(${js(PHOTO)}));
+    await file.close();
+    return true;
+  })().catch(() => false)`);
+  await tap(button('Settings'));
+  await arrive('/settings');
+  const downloads = await driver.evaluate<number>('window.__e2e.downloads.length');
+  await tap(button('Back up my data'));
+  await waitFor('the backup download', () => driver.evaluate<boolean>(`window.__e2e.downloads.length > ${downloads}`), 30_000);
+  const backup = await driver.evaluate<{ name: string; photos: number }>(`(async () => {
+    const { name, href } = window.__e2e.downloads.at(-1);
+    window.__backup = await (await fetch(href)).text();
+    return { name, photos: JSON.parse(window.__backup).photos.length };
+  })()`);
+  if (!/^tidewell-backup-\d{4}-\d{2}-\d{2}\.json$/.test(backup.name) || backup.photos !== (keepsFiles ? 1 : 0)) {
+    throw new JourneyProblems(`${driver.engine}: the backup gave ${JSON.stringify(backup)}`);
+  }
+  await driver.evaluate<void>(`(async () => {
+    localStorage.setItem('tidewell.user_name', '"Someone else"');
+    if (${js(keepsFiles)}) await (await navigator.storage.getDirectory()).removeEntry('photos', { recursive: true });
+    const input = document.querySelector('input[type=file][aria-label="Backup file"]');
+    const chosen = new DataTransfer();
+    chosen.items.add(new File([window.__backup], 'backup.json', { type: 'application/json' }));
+    input.files = chosen.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  })()`);
+  await waitFor('the question before the restore', () =>
+    driver.evaluate<boolean>(`/Name: Sam/.test(document.querySelector('dialog[open]')?.innerText ?? '')`),
+  );
+  await collect();
+  await tap(button('Restore'));
+  await waitFor('the app to start again on the backup', () =>
+    driver.evaluate<boolean>(`location.hash === '#/dashboard' && localStorage.getItem('tidewell.user_name') === '"Sam"'`),
+  );
+  await arrive('/dashboard');
+  const restored = await driver.evaluate<number[] | null>(photoBytes);
+  if (js(restored) !== js(keepsFiles ? PHOTO : null)) throw new JourneyProblems(`${driver.engine}: the restored photo read ${js(restored)}`);
 
   // Offline after the first visit.
   await waitFor(
