@@ -29,8 +29,8 @@ const PATHS = [...MEMBERS.map((member) => `$.${member}`), '$.photos.*'];
  * alone cannot tell an empty list from a missing one.
  */
 class PhotoListWatch {
-  lists = 0;
-  other = false;
+  private lists = 0;
+  private other = false;
   private depth = 0;
   private keyNext = false;
   private key: unknown = null;
