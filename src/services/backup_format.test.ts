@@ -103,6 +103,9 @@ describe('readBackupFile', () => {
     ['an empty file', '', 'This file is not a Tidewell backup.'],
     ['a backup cut short', file().slice(0, -20), 'This backup is cut short or damaged'],
     ['a backup with text after its end', `${file()} {}`, 'This backup is cut short or damaged'],
+    // Nested this deep, the stream parser's work grows with the square of the depth.
+    ['lists nested 100,000 deep', `${'['.repeat(100_000)}${']'.repeat(100_000)}`, 'This file is not a Tidewell backup.'],
+    ['a backup with a member nested 100,000 deep', file({ x: 1 }).replace('"x":1', `"x":${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`), 'This backup is cut short or damaged'],
     ['another app’s JSON', JSON.stringify({ format: 'other', version: 1 }), 'This file is not a Tidewell backup.'],
     ['a JSON list', '[]', 'This file is not a Tidewell backup.'],
     ['a newer version', file({ version: 2 }), 'made by a newer version of Tidewell'],

@@ -20,6 +20,9 @@ export class BackupReadError extends Error {
   }
 }
 
+// A backup nests three deep (the file, its photo list, a photo); the parser's work for each value
+// grows with the depth, so a file nested far deeper would hold the tab for minutes.
+const MAX_DEPTH = 32;
 const CUT_SHORT = 'This backup is cut short or damaged, so it cannot be restored.';
 const MEMBERS = ['format', 'version', 'appVersion', 'createdAt', 'preferences'] as const;
 const PATHS = [...MEMBERS.map((member) => `$.${member}`), '$.photos.*'];
@@ -94,9 +97,16 @@ interface PartsReading {
 /** Reads `source` in parts through one parser, so that no text as long as the file is ever made. */
 async function readInParts(source: Blob, { paths, take, drain, textFault, onProgress }: PartsReading, watch?: PhotoListWatch): Promise<void> {
   const parser = new JSONParser({ paths, keepStack: false, stringBufferSize: 64 * 1024 });
-  if (watch) parser.onToken = (token) => watch.see(token);
+  let depth = 0;
+  parser.onToken = (token) => {
+    if (token.token === TokenType.LEFT_BRACE || token.token === TokenType.LEFT_BRACKET) {
+      if (++depth > MAX_DEPTH) throw new RangeError('The file is nested too deep.');
+    } else if (token.token === TokenType.RIGHT_BRACE || token.token === TokenType.RIGHT_BRACKET) depth--;
+    watch?.see(token);
+  };
   parser.onValue = take;
-  // Whatever the parser throws is a fault of the text: `take` throws nothing.
+  // Whatever the parser throws is a fault of the text: `take` throws nothing, and the depth
+  // check above throws for a text no backup has.
   const parse = (step: () => void) => {
     try {
       step();
