@@ -96,7 +96,9 @@ interface PartsReading {
 
 /** Reads `source` in parts through one parser, so that no text as long as the file is ever made. */
 async function readInParts(source: Blob, { paths, take, drain, textFault, onProgress }: PartsReading, watch?: PhotoListWatch): Promise<void> {
-  const parser = new JSONParser({ paths, keepStack: false, stringBufferSize: 64 * 1024 });
+  // Long texts and numbers gather in a buffer: held as one array slot per character, a number of
+  // a few hundred million digits would end the tab where nothing can catch it.
+  const parser = new JSONParser({ paths, keepStack: false, stringBufferSize: 64 * 1024, numberBufferSize: 64 * 1024 });
   let depth = 0;
   parser.onToken = (token) => {
     if (token.token === TokenType.LEFT_BRACE || token.token === TokenType.LEFT_BRACKET) {
