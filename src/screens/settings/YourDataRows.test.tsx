@@ -132,6 +132,28 @@ describe('your data', () => {
     expect(restartApp).toHaveBeenCalledOnce();
   });
 
+  it('says it is deleting while the files go, and opens no second question on another tap', async () => {
+    await currentWorld().files.writeBytes('photos/1.jpg', new Uint8Array([1]));
+    const user = open();
+    let release = () => undefined as void;
+    const remove = currentWorld().files.remove.bind(currentWorld().files);
+    vi.spyOn(currentWorld().files, 'remove').mockImplementation(async (path) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return remove(path);
+    });
+    await user.click(screen.getByRole('button', { name: 'Delete all my data' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Delete all my data?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    const row = await screen.findByRole('button', { name: 'Deleting your data…' });
+    expect(row).toHaveAttribute('aria-disabled', 'true');
+    await user.click(row);
+    await settle();
+    expect(screen.queryAllByRole('dialog', { name: 'Delete all my data?' })).toHaveLength(0);
+    release();
+    await waitFor(() => expect(restartApp).toHaveBeenCalledOnce());
+    expect(currentWorld().preferences.raw()).toEqual({});
+  });
+
   it('lets neither "Delete" nor a second backup start while "Back up first" is still making the backup', async () => {
     const user = open();
     let finish: (backup: Awaited<ReturnType<BackupService['createBackup']>>) => void = () => undefined;

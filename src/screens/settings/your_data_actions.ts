@@ -63,8 +63,9 @@ export async function exportCsv(): Promise<void> {
 }
 
 /** Asks (offering a backup first), deletes everything and starts the app again at the welcome screen. */
-export async function deleteAllMyData(): Promise<void> {
+export async function deleteAllMyData(onDeleting?: () => void): Promise<void> {
   if (!(await confirmDeleteAll(backUpMyData))) return;
+  onDeleting?.();
   try {
     await BackupService.I.deleteAll();
   } catch (error) {
