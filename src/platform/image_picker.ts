@@ -1,6 +1,7 @@
 import type { FilesPort, ImagePickerPort, ImageSource } from './types';
 
-const PHOTO_FOLDER = 'photos';
+/** The folder the picker keeps the progress photos in. */
+export const PHOTO_FOLDER = 'photos';
 
 function photoPath(millis: number): string {
   return `${PHOTO_FOLDER}/${millis}.jpg`;

@@ -3,10 +3,11 @@ import { bytesToBase64, base64ToBytes, isBase64 } from './base64';
 import { BackupFileError, type BackupPhoto } from './backup_format';
 import { BackupReadError, readBackupFile, readBackupPhotos } from './backup_reader';
 import { backupSummary } from './backup_summary';
+import { streamInParts } from '../test/blob_parts';
 
 const PHOTO = { path: 'photos/1.jpg', type: 'image/jpeg', base64: bytesToBase64(new Uint8Array([0xff, 0xd8, 0, 0xd9])) };
 
-/** A file whose stream hands over `size` bytes at a time, so values cross the parts' edges. */
+/** A file whose stream hands over `part` bytes at a time, so values cross the parts' edges. */
 class PartsBlob extends Blob {
   constructor(
     text: string,
@@ -16,15 +17,7 @@ class PartsBlob extends Blob {
   }
 
   override stream(): ReadableStream<Uint8Array<ArrayBuffer>> {
-    const whole = this.arrayBuffer();
-    let at = 0;
-    return new ReadableStream({
-      pull: async (controller) => {
-        const bytes = new Uint8Array(await whole);
-        if (at >= bytes.length) controller.close();
-        else controller.enqueue(bytes.slice(at, (at += this.part)));
-      },
-    });
+    return streamInParts(this, this.part);
   }
 }
 

@@ -1,14 +1,12 @@
 import { keySpecOf, valueHasKeyType } from '../core/stored_keys';
 import { pathSegments } from '../platform/files';
+import { PHOTO_FOLDER } from '../platform/image_picker';
 import { base64ToBytes, isBase64 } from './base64';
 
 /** The name every backup file carries, so another app's JSON is never mistaken for one. */
 export const BACKUP_FORMAT = 'tidewell-backup';
 /** The newest format this app writes and reads. */
 export const BACKUP_VERSION = 1;
-/** The folder the image picker keeps the progress photos in. */
-export const PHOTO_FOLDER = 'photos';
-
 /** A photo as the file holds it: where it was stored and its bytes as base64. */
 export interface BackupPhotoEntry {
   path: string;

@@ -27,6 +27,9 @@ const CUT_SHORT = 'This backup is cut short or damaged, so it cannot be restored
 const MEMBERS = ['format', 'version', 'appVersion', 'createdAt', 'preferences'] as const;
 const PATHS = [...MEMBERS.map((member) => `$.${member}`), '$.photos.*'];
 
+const opens = (token: TokenType) => token === TokenType.LEFT_BRACE || token === TokenType.LEFT_BRACKET;
+const closes = (token: TokenType) => token === TokenType.RIGHT_BRACE || token === TokenType.RIGHT_BRACKET;
+
 /**
  * Follows the tokens of the file's outer object to tell what its photo list is: the entries
  * alone cannot tell an empty list from a missing one.
@@ -34,29 +37,25 @@ const PATHS = [...MEMBERS.map((member) => `$.${member}`), '$.photos.*'];
 class PhotoListWatch {
   private lists = 0;
   private other = false;
-  private depth = 0;
   private keyNext = false;
   private key: unknown = null;
   private valueNext = false;
 
-  see({ token, value }: ParsedTokenInfo): void {
-    if (this.depth === 1) {
-      if (this.valueNext) {
-        this.valueNext = false;
-        if (this.key === 'photos') {
-          if (token === TokenType.LEFT_BRACKET) this.lists++;
-          else this.other = true;
-        }
-      } else if (this.keyNext && token === TokenType.STRING) {
-        this.key = value;
-        this.keyNext = false;
-      } else if (token === TokenType.COLON) this.valueNext = true;
-      else if (token === TokenType.COMMA) this.keyNext = true;
-    }
-    if (token === TokenType.LEFT_BRACE || token === TokenType.LEFT_BRACKET) {
-      this.depth++;
-      if (this.depth === 1) this.keyNext = token === TokenType.LEFT_BRACE;
-    } else if (token === TokenType.RIGHT_BRACE || token === TokenType.RIGHT_BRACKET) this.depth--;
+  /** `depth`: how many values are open before this token. */
+  see({ token, value }: ParsedTokenInfo, depth: number): void {
+    if (depth === 0) this.keyNext = token === TokenType.LEFT_BRACE;
+    if (depth !== 1) return;
+    if (this.valueNext) {
+      this.valueNext = false;
+      if (this.key === 'photos') {
+        if (token === TokenType.LEFT_BRACKET) this.lists++;
+        else this.other = true;
+      }
+    } else if (this.keyNext && token === TokenType.STRING) {
+      this.key = value;
+      this.keyNext = false;
+    } else if (token === TokenType.COLON) this.valueNext = true;
+    else if (token === TokenType.COMMA) this.keyNext = true;
   }
 
   /** Throws when the file has no photo list, or more than one. */
@@ -101,10 +100,9 @@ async function readInParts(source: Blob, { paths, take, drain, textFault, onProg
   const parser = new JSONParser({ paths, keepStack: false, stringBufferSize: 64 * 1024, numberBufferSize: 64 * 1024 });
   let depth = 0;
   parser.onToken = (token) => {
-    if (token.token === TokenType.LEFT_BRACE || token.token === TokenType.LEFT_BRACKET) {
-      if (++depth > MAX_DEPTH) throw new RangeError('The file is nested too deep.');
-    } else if (token.token === TokenType.RIGHT_BRACE || token.token === TokenType.RIGHT_BRACKET) depth--;
-    watch?.see(token);
+    watch?.see(token, depth);
+    if (opens(token.token) && ++depth > MAX_DEPTH) throw new RangeError('The file is nested too deep.');
+    if (closes(token.token)) depth--;
   };
   parser.onValue = take;
   // Whatever the parser throws is a fault of the text: `take` throws nothing, and the depth

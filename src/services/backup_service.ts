@@ -4,13 +4,13 @@ import { onReset } from '../core/singleton';
 import { keySpecOf } from '../core/stored_keys';
 import { platform } from '../platform/platform';
 import { FilesUnavailableError } from '../platform/files';
+import { PHOTO_FOLDER } from '../platform/image_picker';
 import type { FilesPort, PreferencesStore, ShareOutcome } from '../platform/types';
 import { bytesToBase64 } from './base64';
 import {
   BACKUP_FORMAT,
   BACKUP_VERSION,
   BackupFileError,
-  PHOTO_FOLDER,
   isRestorableValue,
   type BackupContents,
   type BackupFileV1,
@@ -206,8 +206,8 @@ export class BackupService {
     const written = new Set<string>();
     const putPhoto = async (photo: BackupPhoto, index: number) => {
       // The file was read whole before; one that reads differently now has changed since.
-      const { bytes } = photo;
       if (backup.photos[index]?.path !== photo.path) throw new BackupFileError(CHANGED);
+      const { bytes } = photo;
       const old = stored.has(photo.path) ? await files.read(photo.path) : null;
       if (old) {
         const oldBytes = new Uint8Array(await old.arrayBuffer());

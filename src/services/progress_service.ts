@@ -1,9 +1,9 @@
 import { onReset } from '../core/singleton';
 import { isoDayKey } from '../shared/day_keys';
 import { DATED_KEYS, keySpecOf, readDatedList, readDatedString, writeDated, type DatedPrefix } from '../core/stored_keys';
+import { PHOTO_FOLDER } from '../platform/image_picker';
 import { platform } from '../platform/platform';
 import type { ImageSource, PreferencesStore } from '../platform/types';
-import { PHOTO_FOLDER } from './backup_format';
 import { encodeProgress, freshProgress, journalDateKeys, parseProgress, withFlag } from './progress_record';
 
 const GOALS = 'custom_goals_' satisfies DatedPrefix;

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { streamInParts } from './blob_parts';
 import { resetWorld } from './world';
 
 // A lazily loaded sheet or screen can take more than the default second to arrive on a busy
@@ -10,15 +11,7 @@ configure({ asyncUtilTimeout: 5000 });
 // jsdom's Blob has no stream(); a browser's hands a file over in parts of about 64 kB.
 if (typeof Blob.prototype.stream !== 'function') {
   Blob.prototype.stream = function stream(this: Blob) {
-    const whole = this.arrayBuffer();
-    let at = 0;
-    return new ReadableStream<Uint8Array<ArrayBuffer>>({
-      async pull(controller) {
-        const bytes = new Uint8Array(await whole);
-        if (at >= bytes.length) controller.close();
-        else controller.enqueue(bytes.slice(at, (at += 64 * 1024)));
-      },
-    });
+    return streamInParts(this, 64 * 1024);
   };
 }
 
