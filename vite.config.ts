@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { VitePWA } from 'vite-plugin-pwa';
+import { developerNameProblem } from './src/report_font_text.ts';
 
 /**
  * Marks the chunks whose modules match `modules` for compiling ahead: they are fetched before
@@ -21,9 +22,22 @@ function compileAhead(modules: RegExp): Plugin {
   };
 }
 
+/** Stops a build or server whose settings would ship a broken text, saying which and why. */
+function checkSettings(): Plugin {
+  return {
+    name: 'tidewell-check-settings',
+    configResolved(config) {
+      const name = config.env.VITE_DEVELOPER_NAME;
+      const problem = developerNameProblem(typeof name === 'string' ? name.trim() : undefined);
+      if (problem) throw new Error(problem);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
+    checkSettings(),
     react(),
     // The sheet's drawer: fetched while the first screen is read, drawn at the first tap.
     compileAhead(/\/src\/ui\/sheet_view\.tsx$/),
