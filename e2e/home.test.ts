@@ -136,3 +136,20 @@ test.describe('home tab', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
+
+test('on a desktop, every pull with the mouse refreshes the home tab, not every other one', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-10T09:00:00+01:00') });
+  await installHost(page, day({ YouTube: 20 }));
+  await openHome(page);
+  const loads = () => page.evaluate(() => window.__hostCalls!.filter((call) => call.method === 'getTodayUsage').length);
+  await expect.poll(loads).toBeGreaterThan(0);
+  const before = await loads();
+  // Each pull starts on the screen-time text, where the pull before may have left a selection.
+  for (const pull of [1, 2, 3]) {
+    await page.mouse.move(195, 140);
+    await page.mouse.down();
+    for (let y = 160; y <= 460; y += 30) await page.mouse.move(195, y);
+    await page.mouse.up();
+    await expect.poll(loads).toBe(before + pull);
+  }
+});

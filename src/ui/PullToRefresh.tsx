@@ -97,6 +97,11 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
+    // A mouse pull would select the text it passes, and the next press on that selection would
+    // drag it away (the browser then cancels the pointer) instead of pulling.
+    const onSelectOrDrag = (e: Event) => {
+      if (drag) e.preventDefault();
+    };
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -105,6 +110,9 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     element.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    element.addEventListener('selectstart', onSelectOrDrag);
+    element.addEventListener('dragstart', onSelectOrDrag);
     return () => {
       alive = false;
       element.removeEventListener('touchstart', onTouchStart);
@@ -114,6 +122,9 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+      element.removeEventListener('selectstart', onSelectOrDrag);
+      element.removeEventListener('dragstart', onSelectOrDrag);
     };
   }, []);
 

@@ -4,7 +4,8 @@ import { navigator } from '../navigation';
 import { dateLine, displayName, greeting } from './home_rules';
 import styles from './HomeHeader.module.css';
 
-export function HomeHeader({ now }: { now: Date }) {
+/** `day` is the day of the figures below, which a tab left in view past midnight keeps showing. */
+export function HomeHeader({ now, day }: { now: Date; day: Date }) {
   const { userName } = useAppState();
   return (
     <header className={styles.header}>
@@ -12,7 +13,7 @@ export function HomeHeader({ now }: { now: Date }) {
         <p className={styles.greeting}>
           {greeting(now.getHours())}, {displayName(userName)} 👋
         </p>
-        <h1 className={styles.date}>{dateLine(now)}</h1>
+        <h1 className={styles.date}>{dateLine(day)}</h1>
       </div>
       <button type="button" className={styles.settings} aria-label="Settings" onClick={() => navigator.push('/settings')}>
         <SettingsIcon width={18} height={18} />

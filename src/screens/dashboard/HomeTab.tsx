@@ -22,7 +22,7 @@ import styles from './HomeTab.module.css';
 
 /** The daily overview: today's usage against the limit, the focus score, the apps and the insight. */
 export function HomeTab() {
-  const { shown, listState, refresh, retry } = useHomeLoad();
+  const { shown, shownAt, listState, refresh, retry } = useHomeLoad();
 
   const state = useAppState();
   // Once a load has finished, the tab shows that load's day as a whole, so "Social" stays the sum
@@ -36,7 +36,7 @@ export function HomeTab() {
     <PullToRefresh onRefresh={refresh}>
       <div className={styles.content}>
         <FadeSlideIn delay={0}>
-          <HomeHeader now={now} />
+          <HomeHeader now={now} day={loaded ? new Date(shownAt) : now} />
         </FadeSlideIn>
         {hostMissing() && (
           <FadeSlideIn delay={20}>

@@ -13,6 +13,8 @@ const NOTHING_YET: HomeSnapshot = { usage: new Map(), minutes: 0, reels: 0, othe
 
 export interface HomeLoad {
   shown: HomeSnapshot;
+  /** When the shown figures were asked for: the header's date is theirs. */
+  shownAt: number;
   listState: ListState;
   /** For pull-to-refresh: settles when the load ends or is found slow. */
   refresh: () => Promise<void>;
@@ -30,6 +32,7 @@ export interface HomeLoad {
 export function useHomeLoad(): HomeLoad {
   const mounted = useMounted();
   const [shown, setShown] = useState<HomeSnapshot>(NOTHING_YET);
+  const [shownAt, setShownAt] = useState(() => Date.now());
   const [listState, setListState] = useState<ListState>('loading');
   const loadedOnce = useRef(false);
   const started = useRef(false);
@@ -48,12 +51,14 @@ export function useHomeLoad(): HomeLoad {
         else setListState({ failed: FIRST_LOAD_SLOW });
       };
       const record = mayRecord.current || hostInstalled();
-      askedDay.current = isoDayKey(Date.now());
+      const askedAt = Date.now();
+      askedDay.current = isoDayKey(askedAt);
       try {
         const next = await loadToday(mounted, { record, onSlow });
         if (next === null || !mounted()) return;
         loadedOnce.current = true;
         setShown(next);
+        setShownAt(askedAt);
         setListState('loaded');
       } catch (error) {
         if (!mounted()) return;
@@ -105,5 +110,5 @@ export function useHomeLoad(): HomeLoad {
     void load();
   }, [load]);
 
-  return { shown, listState, refresh, retry };
+  return { shown, shownAt, listState, refresh, retry };
 }

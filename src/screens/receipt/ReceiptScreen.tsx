@@ -13,15 +13,19 @@ import { receiptPng, warmReceiptPicture } from './receipt_picture';
 import { receiptShareText, sumMinutes } from './receipt_rules';
 import { useCardShare } from './use_card_share';
 import { useRouteName } from './use_route_name';
+import { useShownDay } from '../common/shown_day';
+import { isoDayKey } from '../../shared/day_keys';
 import styles from './ReceiptScreen.module.css';
 
 interface Receipt {
   usage: UsageMap;
   totalToday: number;
   reels: number;
+  /** When the usage was asked for: the card and its picture are dated by it. */
+  day: Date;
 }
 
-const NOTHING_YET: Receipt = { usage: new Map(), totalToday: 0, reels: 0 };
+const nothingYet = (): Receipt => ({ usage: new Map(), totalToday: 0, reels: 0, day: new Date() });
 export const RECEIPT_UNREAD = "Today's usage could not be read, so this receipt is still empty.";
 /** Shown while the host has not answered; it goes when the answer comes. */
 export const RECEIPT_SLOW = "Today's usage could not be read yet: the phone did not answer in time.";
@@ -33,7 +37,9 @@ export const RECEIPT_SLOW = "Today's usage could not be read yet: the phone did 
 export function ReceiptScreen() {
   const mounted = useMounted();
   const [routeName, pageRef] = useRouteName();
-  const [receipt, setReceipt] = useState<Receipt>(NOTHING_YET);
+  const [receipt, setReceipt] = useState<Receipt>(nothingYet);
+  const shownDay = useShownDay();
+  const readDay = useRef(isoDayKey(shownDay));
   const cardRef = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
@@ -44,11 +50,13 @@ export function ReceiptScreen() {
     const onSlow = () => {
       if (mounted()) setUnread(RECEIPT_SLOW);
     };
+    const day = new Date();
+    readDay.current = isoDayKey(day);
     try {
       const usage = await noticeWhenSlow(UsageTracker.I.getTodayUsage(), HOST_WAIT_MS, onSlow);
       if (!mounted()) return;
       setUnread(null);
-      setReceipt({ usage, totalToday: sumMinutes(usage), reels: UsageTracker.estimateReels(usage) });
+      setReceipt({ usage, totalToday: sumMinutes(usage), reels: UsageTracker.estimateReels(usage), day });
     } catch {
       // The empty receipt stays up, but it must not pass for a day without scrolling.
       if (mounted()) setUnread(RECEIPT_UNREAD);
@@ -62,6 +70,11 @@ export function ReceiptScreen() {
     void read();
   }, [read]);
 
+  // Shown again on a later day than it was read on, it bills that day rather than the one before.
+  useEffect(() => {
+    if (isoDayKey(shownDay) !== readDay.current) void read();
+  }, [shownDay, read]);
+
   // A first share then starts as quickly as later ones.
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
@@ -73,7 +86,7 @@ export function ReceiptScreen() {
   const picture = useCallback(async () => {
     const card = cardRef.current;
     if (!card) return null;
-    return receiptPng({ ...receipt, today: new Date() }, card.getBoundingClientRect().width);
+    return receiptPng({ ...receipt, today: receipt.day }, card.getBoundingClientRect().width);
   }, [receipt]);
   const { sharing, share } = useCardShare(picture, shareText);
   const asRoute = routeName === '/receipt';
@@ -93,7 +106,7 @@ export function ReceiptScreen() {
         )}
         <FadeSlideIn delay={0}>
           <div ref={cardRef} className={styles.boundary} data-testid="receipt-card">
-            <ReceiptCard usage={receipt.usage} totalToday={total} reels={receipt.reels} today={new Date()} />
+            <ReceiptCard usage={receipt.usage} totalToday={total} reels={receipt.reels} today={receipt.day} />
           </div>
         </FadeSlideIn>
         {unread !== null && (

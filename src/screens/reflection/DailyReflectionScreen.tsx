@@ -11,6 +11,7 @@ import { IconButton } from '../../ui/IconButton';
 import { useMounted } from '../../ui/navigator';
 import { navigator } from '../navigation';
 import { reportSaveFailure } from '../common/save_failure';
+import { useShownDay } from '../common/shown_day';
 import { MoodTile } from './MoodTile';
 import { MOODS, usageSentence } from './reflection_rules';
 import styles from './DailyReflectionScreen.module.css';
@@ -20,14 +21,16 @@ export function DailyReflectionScreen() {
   const [selected, setSelected] = useState<number | null>(null);
   const mounted = useMounted();
   const { todayMinutes } = useAppState();
-  // Opened the morning after a day the app was left open on, the minutes held are that day's:
-  // they are measured again, and no sentence is shown unless they are today's.
+  // Opened (or brought back) on a later day than the minutes held were measured on, they are that
+  // day's: they are measured again, and no sentence is shown unless they are today's.
+  const shownDay = useShownDay();
   const [minutesAreToday, setMinutesAreToday] = useState(() => AppState.I.usageIsFromDay());
   useEffect(() => {
     void UsageTracker.I.refreshIfOld().then((today) => {
       if (mounted()) setMinutesAreToday(today);
     });
-  }, [mounted]);
+  }, [mounted, shownDay]);
+  const sentenceShown = minutesAreToday && AppState.I.usageIsFromDay(shownDay);
 
   const _select = (index: number) => {
     haptics.selectionClick();
@@ -59,7 +62,7 @@ export function DailyReflectionScreen() {
       />
       <main className={styles.body}>
         <h2 className={styles.question}>How did scrolling make you feel today?</h2>
-        <p className={styles.usage}>{minutesAreToday ? usageSentence(todayMinutes) : '\u00a0'}</p>
+        <p className={styles.usage}>{sentenceShown ? usageSentence(todayMinutes) : '\u00a0'}</p>
         <div className={styles.moods} role="group" aria-label="Moods">
           {MOODS.map((mood, index) => (
             <MoodTile key={mood.label} mood={mood} selected={index === selected} onSelect={() => _select(index)} />
