@@ -54,6 +54,8 @@ abstract class PreferencesCopy implements PreferencesStore {
   /** Stores `text` (null: removes the key); throws when the storage refuses. */
   protected abstract persist(key: string, text: string | null): void;
 
+  abstract readonly available: boolean;
+
   getBool(key: string): boolean | null {
     const value = this._value(key);
     return typeof value === 'boolean' ? value : null;
@@ -182,6 +184,10 @@ export class BrowserPreferences extends PreferencesCopy {
     });
   }
 
+  get available(): boolean {
+    return this._storage !== null;
+  }
+
   protected persist(key: string, text: string | null): void {
     if (!this._storage) throw new StorageBlockedError();
     if (text === null) this._storage.removeItem(STORAGE_PREFIX + key);
@@ -221,6 +227,7 @@ export class FakePreferences extends PreferencesCopy {
   private readonly _stored = new Map<string, string>();
   private _failures = 0;
   private readonly _refusedKeys = new Set<string>();
+  private _blocked = false;
 
   constructor(values: Record<string, PreferenceValue> = {}) {
     super();
@@ -236,6 +243,19 @@ export class FakePreferences extends PreferencesCopy {
   seedRaw(key: string, text: string): void {
     this._stored.set(key, text);
     this.adopt(key, text);
+  }
+
+  get available(): boolean {
+    return !this._blocked;
+  }
+
+  /**
+   * As a browser that blocks site data: what an earlier run stored stays stored but can no longer
+   * be read, and every write is refused as blocked.
+   */
+  blockSiteData(): void {
+    this._blocked = true;
+    this.forgetAll();
   }
 
   /** The stored JSON texts by key, as they would sit in localStorage. */
@@ -263,6 +283,7 @@ export class FakePreferences extends PreferencesCopy {
   }
 
   protected persist(key: string, text: string | null): void {
+    if (this._blocked) throw new StorageBlockedError();
     const refused = this._refusedKeys.has(key) || this._failures > 0;
     if (refused && !this._refusedKeys.has(key)) this._failures--;
     if (refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');

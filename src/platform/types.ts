@@ -19,6 +19,8 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
   /** Called with the changed key (null: everything) when another tab writes. */
   subscribe(listener: (key: string | null) => void): () => void;
+  /** False where the browser gives the app no storage at all (site data blocked): nothing stored can be read, and every write is refused. */
+  readonly available: boolean;
 }
 
 /** What a page script installs as `globalThis.tidewellHost`. */

@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenAiService } from './openai_service';
-import { BackupService, RESTORE_NEEDS_FILES, RESTORE_REFUSED, RESTORE_UNREADABLE, RestoreError } from './backup_service';
+import {
+  BACKUP_BLOCKED,
+  BackupService,
+  RESTORE_BLOCKED,
+  RESTORE_NEEDS_FILES,
+  RESTORE_REFUSED,
+  RESTORE_UNREADABLE,
+  RestoreError,
+} from './backup_service';
 import { bytesToBase64 } from './base64';
+import { BlockedRecordsError } from './blocked_records';
 import { FilesUnavailableError } from '../platform/files';
 import { resetWorld, type FakeWorld } from '../test/world';
 
@@ -211,6 +220,33 @@ describe('a restore of photos in a browser that keeps no files', () => {
     vi.spyOn(world.files, 'writeBytes').mockRejectedValue(new FilesUnavailableError());
 
     await expect(BackupService.I.restore(backup)).rejects.toThrow(RESTORE_NEEDS_FILES);
+    expect(await stateNow()).toEqual(before);
+  });
+});
+
+describe('where the browser blocks site data', () => {
+  it('makes no backup, since it would hold none of the records, and says why', async () => {
+    await seedEverything();
+    world.preferences.blockSiteData();
+    const made = BackupService.I.createBackup();
+    await expect(made).rejects.toBeInstanceOf(BlockedRecordsError);
+    await expect(made).rejects.toThrow(BACKUP_BLOCKED);
+  });
+
+  it.each([
+    ['with its photo', true],
+    ['without photos', false],
+  ])('restores no backup %s, says that site data is blocked, and changes nothing', async (_case, withPhoto) => {
+    await seedEverything();
+    if (!withPhoto) {
+      await world.preferences.remove('photo_2025-03-07');
+      await world.files.remove('photos/1.jpg');
+    }
+    const backup = await BackupService.I.readBackup((await BackupService.I.createBackup()).data);
+    world.preferences.blockSiteData();
+    const before = await stateNow();
+
+    await expect(BackupService.I.restore(backup)).rejects.toThrow(RESTORE_BLOCKED);
     expect(await stateNow()).toEqual(before);
   });
 });

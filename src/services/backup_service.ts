@@ -4,6 +4,7 @@ import { onReset } from '../core/singleton';
 import { keySpecOf } from '../core/stored_keys';
 import { platform } from '../platform/platform';
 import { FilesUnavailableError } from '../platform/files';
+import { ensureRecordsReadable } from './blocked_records';
 import { PHOTO_FOLDER } from '../platform/image_picker';
 import type { FilesPort, PreferencesStore, ShareOutcome } from '../platform/types';
 import { bytesToBase64 } from './base64';
@@ -44,6 +45,11 @@ export const RESTORE_REFUSED =
   'The backup could not be restored because the browser refused to store it (its storage may be full); everything is as it was before.';
 export const RESTORE_NEEDS_FILES =
   'This backup holds photos, and this browser cannot keep files for the app, so it cannot be restored here; everything is as it was before.';
+export const RESTORE_BLOCKED =
+  "The backup could not be restored because this browser blocks site data for Tidewell; everything is as it was before. Allow this site to save data in the browser's settings, then try again.";
+export const BACKUP_BLOCKED =
+  "No backup was made: this browser blocks site data for Tidewell, so your records cannot be read. Allow this site to save data in the browser's settings, then try again.";
+
 export const RESTORE_UNREADABLE =
   'The backup file could not be read to its end, so it was not restored; everything is as it was before. Choose the file again.';
 const CHANGED = 'The backup file has changed since it was checked.';
@@ -153,6 +159,7 @@ export class BackupService {
   async createBackup(now: Date = new Date(), onProgress?: Progress): Promise<BackupFile> {
     const prefs = platform().preferences;
     const files = platform().files;
+    ensureRecordsReadable(prefs, BACKUP_BLOCKED);
     const texts = snapshotPreferences(prefs);
     const leftOut = [...texts].filter(([key, text]) => keySpecOf(key) !== null && !isRestorableValue(key, text)).map(([key]) => key);
     for (const key of leftOut) texts.delete(key);
@@ -201,6 +208,7 @@ export class BackupService {
   async restore(backup: BackupContents, onProgress?: Progress): Promise<void> {
     const prefs = platform().preferences;
     const files = platform().files;
+    if (!prefs.available) throw new RestoreError(RESTORE_BLOCKED, null);
     const snapshot: Snapshot = { preferences: snapshotPreferences(prefs), photoPaths: await files.list(PHOTO_FOLDER), photos: new Map() };
     const stored = new Set(snapshot.photoPaths);
     const written = new Set<string>();

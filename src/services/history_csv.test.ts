@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parseCsv } from '../test/csv_reader';
 import { resetWorld, type FakeWorld } from '../test/world';
-import { csvDaysFrom, exportHistoryCsv, historyCsv, type CsvDay } from './history_csv';
+import { CSV_BLOCKED, csvDaysFrom, exportHistoryCsv, historyCsv, type CsvDay } from './history_csv';
 
 let world: FakeWorld;
 beforeEach(() => {
@@ -66,4 +66,11 @@ it('hands tidewell-history.csv to the share sheet', async () => {
   const [shared] = world.share.shared;
   expect(shared.files?.map((f) => [f.name, f.mimeType])).toEqual([['tidewell-history.csv', 'text/csv']]);
   expect(parseCsv(await shared.files![0].data.text())[1]).toEqual(['2025-03-07', '', '', '', '', '3', '']);
+});
+
+it('exports nothing where the browser blocks site data, and says why, as the file would hold no record', async () => {
+  world.preferences.seed({ water_2025_3_7: 3 });
+  world.preferences.blockSiteData();
+  await expect(exportHistoryCsv()).rejects.toThrow(CSV_BLOCKED);
+  expect(world.share.shared).toEqual([]);
 });

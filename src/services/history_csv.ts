@@ -3,8 +3,11 @@ import { csvField } from '../shared/csv_field';
 import { platform } from '../platform/platform';
 import type { PreferencesStore, ShareOutcome } from '../platform/types';
 import { parseSleepRecord } from './wellness_service';
+import { ensureRecordsReadable } from './blocked_records';
 
 export const HISTORY_CSV_FILE_NAME = 'tidewell-history.csv';
+export const CSV_BLOCKED =
+  "No history was exported: this browser blocks site data for Tidewell, so your records cannot be read. Allow this site to save data in the browser's settings, then try again.";
 
 /** One stored day as the export reads it; a number is missing where that record was not kept. */
 export interface CsvDay {
@@ -114,8 +117,10 @@ export function csvDaysFrom(prefs: PreferencesStore): Map<string, CsvDay> {
 }
 
 /** Hands `tidewell-history.csv` of every stored day to the share sheet (or downloads it). */
-export function exportHistoryCsv(): Promise<ShareOutcome> {
-  const csv = historyCsv(csvDaysFrom(platform().preferences));
+export async function exportHistoryCsv(): Promise<ShareOutcome> {
+  const prefs = platform().preferences;
+  ensureRecordsReadable(prefs, CSV_BLOCKED);
+  const csv = historyCsv(csvDaysFrom(prefs));
   const data = new Blob([csv], { type: 'text/csv' });
   return platform().share.share({ files: [{ name: HISTORY_CSV_FILE_NAME, mimeType: 'text/csv', data }] });
 }

@@ -168,6 +168,16 @@ describe('changing a record', () => {
     expect(await world.files.list('photos')).toEqual(['photos/being-saved.jpg', 'photos/last-year.jpg', 'photos/new.jpg']);
   });
 
+  it('removes no photo where the browser blocks site data, as the records that name them cannot be read', async () => {
+    const world = currentWorld();
+    world.preferences.seed({ 'photo_2025-06-10': 'photos/kept.jpg' });
+    await world.files.writeBytes('photos/kept.jpg', JPEG);
+    world.preferences.blockSiteData();
+
+    await service().sweepUnnamedPhotos(Date.now() + 2 * 60 * 60 * 1000);
+    expect(await world.files.list('photos')).toEqual(['photos/kept.jpg']);
+  });
+
   it('tells subscribers of its own changes and of other tabs\' changes to progress keys only', async () => {
     const heard = vi.fn();
     const stop = service().subscribe(heard);

@@ -181,6 +181,8 @@ export class ProgressService {
    */
   async sweepUnnamedPhotos(now: number = Date.now()): Promise<void> {
     const files = platform().files;
+    // Where the browser blocks site data no record can be read, so every photo would look unnamed.
+    if (!platform().preferences.available) return;
     const named = namedPhotos(platform().preferences);
     for (const path of await files.list(PHOTO_FOLDER)) {
       if (named.has(path)) continue;

@@ -1,7 +1,8 @@
 import { platform } from '../platform/platform';
 import type { StorageKeeping } from '../platform/types';
 
-export type { StorageKeeping };
+/** How the records are kept: as the browser answers, or not at all where it blocks site data. */
+export type RecordsKeeping = StorageKeeping | 'blocked';
 
 /** Asks the browser to keep Tidewell's records under storage pressure; false when it will not. */
 export function askToKeepStorage(): Promise<boolean> {
@@ -9,6 +10,7 @@ export function askToKeepStorage(): Promise<boolean> {
 }
 
 /** Whether the browser keeps the records under storage pressure, as it answers now. */
-export function storageKeeping(): Promise<StorageKeeping> {
+export async function storageKeeping(): Promise<RecordsKeeping> {
+  if (!platform().preferences.available) return 'blocked';
   return platform().storage.keeping();
 }

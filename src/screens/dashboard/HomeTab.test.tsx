@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppState } from '../../core/app_state';
 import { OverlayHost } from '../../ui/overlay_host';
 import { currentWorld, hostError } from '../../test/world';
+import type { FakePreferences } from '../../platform/preferences';
 import { HOST_WAIT_MS } from '../common/within_time';
 import { daysBefore } from '../../services/history_service';
 import { navigator } from '../../ui/navigator';
@@ -222,14 +223,19 @@ describe('HomeTab failures', () => {
     expect(world.preferences.raw()).toEqual({ daily_history: JSON.stringify(text) });
   });
 
-  it('says that today could not be saved when the storage is full', async () => {
+  it.each([
+    ['is full', (prefs: FakePreferences) => prefs.failNextWrite(), "Today's usage could not be saved: the browser refused to store it (its storage may be full)."],
+    [
+      'is blocked for the site',
+      (prefs: FakePreferences) => prefs.blockSiteData(),
+      "Today's usage could not be saved: this browser blocks site data for Tidewell, so nothing can be kept on this device. Allow this site to save data in the browser's settings, then try again.",
+    ],
+  ])('says why today could not be saved when the storage %s', async (_case, refuse, text) => {
     const world = currentWorld();
     world.scriptedHost({ [`${USAGE}/getTodayUsage`]: { Instagram: 25 } });
-    world.preferences.failNextWrite();
+    refuse(world.preferences);
     renderHome();
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      "Today's usage could not be saved: the browser refused to store it (its storage may be full).",
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(world.preferences.raw()).toEqual({});
   });
 

@@ -3,6 +3,10 @@ import { HostAnswerError, HostMinutesError } from '../../services/usage_tracker'
 import { HistoryUnreadableError } from './home_load';
 
 const NOT_SAVED = "Today's usage could not be saved: the browser refused to store it (its storage may be full).";
+const BLOCKED =
+  "Today's usage could not be saved: this browser blocks site data for Tidewell, so nothing can be kept on this device. Allow this site to save data in the browser's settings, then try again.";
+
+const notSaved = (error: PreferencesWriteError): string => (error.blocked ? BLOCKED : NOT_SAVED);
 const HISTORY_UNREADABLE =
   'Your saved history could not be read, so today was not added to it. It has been kept exactly as it was saved.';
 
@@ -17,7 +21,7 @@ function unusableValue(error: unknown): string | null {
 
 /** What stands in place of the app list when the first load failed. */
 export function loadFailedText(error: unknown): string {
-  if (error instanceof PreferencesWriteError) return NOT_SAVED;
+  if (error instanceof PreferencesWriteError) return notSaved(error);
   if (error instanceof HistoryUnreadableError) return HISTORY_UNREADABLE;
   const refused = unusableValue(error);
   if (refused !== null) return `Today's data could not be loaded: ${refused}`;
@@ -26,7 +30,7 @@ export function loadFailedText(error: unknown): string {
 
 /** The snack bar when a refresh failed and the last loaded day stays up. */
 export function refreshFailedText(error: unknown): string {
-  if (error instanceof PreferencesWriteError) return NOT_SAVED;
+  if (error instanceof PreferencesWriteError) return notSaved(error);
   if (error instanceof HistoryUnreadableError) return HISTORY_UNREADABLE;
   const refused = unusableValue(error);
   if (refused !== null) return `Today's data could not be refreshed: ${refused}`;

@@ -42,6 +42,14 @@ describe('PrivacyScreen', () => {
     expect(await within(card).findByText(new RegExp(text))).toBeInTheDocument();
   });
 
+  it('says that nothing is kept where the browser blocks site data, whatever the storage answers', async () => {
+    currentWorld().storage.state = 'persistent';
+    currentWorld().preferences.blockSiteData();
+    render(<PrivacyScreen />);
+    const card = screen.getByRole('region', { name: 'Storage in this browser' });
+    expect(await within(card).findByText(/^Nothing is kept on this device: this browser blocks site data for Tidewell\./)).toBeInTheDocument();
+  });
+
   it('reads a failed question as unknown', async () => {
     vi.spyOn(currentWorld().storage, 'keeping').mockRejectedValue(new Error('no storage manager'));
     render(<PrivacyScreen />);

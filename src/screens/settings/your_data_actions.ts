@@ -2,6 +2,7 @@ import { BackupFileError, type BackupContents } from '../../services/backup_form
 import { BackupService, LARGE_BACKUP_BYTES, RestoreError, type Progress } from '../../services/backup_service';
 import { backupSummary } from '../../services/backup_summary';
 import { CsvHistoryUnreadableError, exportHistoryCsv } from '../../services/history_csv';
+import { BlockedRecordsError } from '../../services/blocked_records';
 import { EXPORT_HISTORY_UNREADABLE_TEXT } from '../insights/export_data';
 import { restartApp } from '../../ui/restart_app';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -24,7 +25,8 @@ export async function backUpMyData(onProgress?: Progress): Promise<boolean> {
     showSnackBar(done + leftOut);
     return true;
   } catch (error) {
-    showSnackBar(`The backup could not be made${reason(error)}. Please try again.`, { background: REFUSED_RED });
+    const text = error instanceof BlockedRecordsError ? error.message : `The backup could not be made${reason(error)}. Please try again.`;
+    showSnackBar(text, { background: REFUSED_RED });
     return false;
   }
 }
@@ -57,7 +59,12 @@ export async function exportCsv(): Promise<void> {
     if (outcome === 'downloaded') showSnackBar('History saved to your downloads as tidewell-history.csv.');
   } catch (error) {
     // A damaged history fails every retry the same way.
-    const text = error instanceof CsvHistoryUnreadableError ? EXPORT_HISTORY_UNREADABLE_TEXT : `The history could not be exported${reason(error)}. Please try again.`;
+    const text =
+      error instanceof CsvHistoryUnreadableError
+        ? EXPORT_HISTORY_UNREADABLE_TEXT
+        : error instanceof BlockedRecordsError
+          ? error.message
+          : `The history could not be exported${reason(error)}. Please try again.`;
     showSnackBar(text, { background: REFUSED_RED });
   }
 }
