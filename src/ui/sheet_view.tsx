@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { Drawer } from 'vaul';
 import { CLOSE_MS, update, type SheetEntry } from './sheet_store';
 import styles from './Sheet.module.css';
@@ -60,6 +60,23 @@ export default function SheetView({ entry }: { entry: SheetEntry }) {
     if (!atTop) setSnap(top);
     else body.current?.scrollBy({ top: step });
   };
+  // The drawer captures the pointer on the element pressed, so a click would land there wherever
+  // the pointer is released: a press that slides off a choice must choose nothing, as anywhere else.
+  const pressed = useRef<Element | null>(null);
+  const onPointerDownCapture = (event: PointerEvent<HTMLDivElement>) => {
+    pressed.current = event.target as Element;
+  };
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    const control = pressed.current?.closest('button, a, label, input, [role="button"]') ?? pressed.current;
+    pressed.current = null;
+    // A key's click (detail 0) has no place; jsdom has no elementFromPoint.
+    if (event.detail === 0 || !control || typeof document.elementFromPoint !== 'function') return;
+    const under = document.elementFromPoint(event.clientX, event.clientY);
+    if (!(under && control.contains(under))) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
   return (
     <Drawer.Root
       open={open}
@@ -78,6 +95,12 @@ export default function SheetView({ entry }: { entry: SheetEntry }) {
           aria-describedby={undefined}
           tabIndex={-1}
           onKeyDown={onKeyDown}
+          // As a scrolling key: below the top point a wheel or touchpad takes the sheet up first.
+          onWheel={(event) => {
+            if (!atTop && !event.ctrlKey && event.deltaY > 0) setSnap(top);
+          }}
+          onPointerDownCapture={onPointerDownCapture}
+          onClickCapture={onClickCapture}
           // Focus the sheet itself rather than its first field, so no keyboard pops up.
           onOpenAutoFocus={(event) => {
             event.preventDefault();
