@@ -115,6 +115,31 @@ test.describe('daily progress', () => {
     expect(Object.values(JSON.parse((await readPreferences(page))[`progress_${DAY}`] as string))).not.toContain(true);
   });
 
+  test('with a mouse, selecting the typed goal by a drag that ends outside the dialog keeps the dialog and its text', async ({ page }) => {
+    await openApp(page);
+    await openProgress(page);
+    await page.getByRole('button', { name: 'Add goal' }).click();
+    const dialog = page.getByRole('dialog');
+    const field = dialog.getByPlaceholder('e.g., Read 20 pages');
+    await field.fill('Read 20 pages before bed');
+    const f = (await field.boundingBox())!;
+    const d = (await dialog.boundingBox())!;
+    await page.mouse.move(f.x + f.width - 20, f.y + f.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(Math.max(d.x - 30, 6), f.y + f.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect(field).toHaveValue('Read 20 pages before bed');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('checkbox', { name: 'Read 20 pages before bed' })).toHaveCount(1);
+
+    // A click on the backdrop itself still closes it.
+    await page.getByRole('button', { name: 'Add goal' }).click();
+    await expect(field).toBeVisible();
+    await page.mouse.click(6, 6);
+    await expect(dialog).toBeHidden();
+  });
+
   test('the home tab\'s card opens the same screen as a page with a way back', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: /^Daily Progress/ }).click();

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { onReset } from '../core/singleton';
 import { openBackLayer } from './back_layers';
 import { createStore, useStore } from './store';
@@ -71,9 +71,17 @@ function DialogView({ entry }: { entry: DialogEntry }) {
     };
   }, [opener, titleId]);
 
-  // The dialog element itself is hit only outside its panel, on the backdrop.
+  // The dialog element itself is hit only outside its panel, on the backdrop. A click goes to what
+  // lies under both the press and the release, so a drag that starts in the panel (selecting a
+  // field's text) and is let go outside it lands on the dialog too: only a press outside dismisses.
+  const pressedOutside = useRef(false);
+  const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
+    pressedOutside.current = event.target === event.currentTarget;
+  };
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) entry.dismiss();
+    const outside = pressedOutside.current;
+    pressedOutside.current = false;
+    if (outside && event.target === event.currentTarget) entry.dismiss();
   };
 
   return (
@@ -82,6 +90,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       className={entry.closing ? `${styles.dialog} ${styles.closing}` : styles.dialog}
       aria-hidden={entry.closing || undefined}
       onClose={entry.dismiss}
+      onPointerDown={onPointerDown}
       onClick={onClick}
     >
       <div className={styles.panel} inert={entry.closing}>

@@ -161,6 +161,26 @@ describe('dialog', () => {
   });
 });
 
+describe('dialog and the pointer', () => {
+  it.each([
+    ['a press and release on the backdrop', 'backdrop', true],
+    ['a drag from its field let go on the backdrop', 'field', false],
+  ] as const)('%s', async (_case, pressed, closes) => {
+    render(<OverlayHost />);
+    let answer: Promise<string | undefined> = Promise.resolve('open');
+    act(() => {
+      answer = showDialog<string>(() => <input aria-label="Goal" defaultValue="Read 20 pages" />);
+    });
+    const field = screen.getByRole('textbox', { name: 'Goal' });
+    const dialog = field.closest('dialog') as HTMLDialogElement;
+    fireEvent.pointerDown(pressed === 'field' ? field : dialog);
+    // Where press and release differ, the click goes to the element under both: the dialog.
+    fireEvent.click(dialog);
+    const settled = await Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('open'), 50))]);
+    expect(settled).toBe(closes ? undefined : 'open');
+  });
+});
+
 describe('dialog name', () => {
   it.each([
     ['its heading', () => <h2>Add goal</h2>, 'Add goal'],
