@@ -215,6 +215,8 @@ test('a first run and the main tools work with the keyboard alone', async ({ pag
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: 'Insights' })).toHaveAttribute('aria-selected', 'true');
+  // A tab picked before the hidden tabs are built is built then; a user tabs on once it shows.
+  await expect(top(page).getByRole('button', { name: 'Start Focus Mode' })).toBeVisible();
   await tabTo('Start Focus Mode');
   await page.keyboard.press('Enter');
   await arrive(page, '/focus');
