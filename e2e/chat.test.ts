@@ -117,3 +117,26 @@ test.describe('coach chat', () => {
     await expect.poll(() => greeting.evaluate((bubble) => getComputedStyle(bubble).opacity)).toBe('1');
   });
 });
+
+test.describe('the coach chat with a mouse wheel', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('a plain wheel over the quick replies brings the last one into view, and no further', async ({ page }) => {
+    await openChat(page);
+    const row = page.getByRole('group', { name: 'Quick replies' });
+    const last = row.getByRole('button', { name: 'My stats today' });
+    await expect(last).not.toBeInViewport({ ratio: 1 });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 100);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 300 });
+    }).toPass();
+    // At its end the row takes no more of the turn: it stays where it is.
+    const end = await row.evaluate((el) => el.scrollLeft);
+    await page.mouse.wheel(0, 100);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBe(end);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeLessThan(end);
+  });
+});

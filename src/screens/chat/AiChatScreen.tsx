@@ -6,11 +6,13 @@ import { MsgBubble } from './MsgBubble';
 import { PersonalityPills } from './PersonalityPills';
 import { TypingDots } from './TypingDots';
 import { useConversation } from './use_conversation';
+import { useSidewaysWheel } from '../../ui/sideways_wheel';
 import styles from './AiChatScreen.module.css';
 
 /** The coach conversation: a greeting from today's figures, then local answers after a short pause. */
 export function AiChatScreen() {
   const { messages, typing, draft, setDraft, send, listRef } = useConversation();
+  const quickReplies = useSidewaysWheel<HTMLDivElement>();
   return (
     <section className={styles.screen} aria-label="Tidewell AI">
       <header className={styles.header}>
@@ -36,7 +38,7 @@ export function AiChatScreen() {
         {typing && <TypingDots />}
       </div>
 
-      <div className={styles.quickReplies} role="group" aria-label="Quick replies">
+      <div ref={quickReplies} className={styles.quickReplies} role="group" aria-label="Quick replies">
         {QUICK_REPLIES.map((text) => (
           <button key={text} type="button" className={styles.chip} onClick={() => send(text)}>
             {text}

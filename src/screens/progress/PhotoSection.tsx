@@ -1,5 +1,6 @@
 import AddAPhotoIcon from '@material-symbols/svg-400/rounded/add_a_photo.svg?react';
 import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react';
+import { useSidewaysWheel } from '../../ui/sideways_wheel';
 import { dayMonthLabel } from './progress_rules';
 import styles from './PhotoSection.module.css';
 
@@ -44,8 +45,9 @@ interface JournalProps {
 
 /** Every photo of the last year, oldest on the left. */
 export function Journal({ journal, urls, onOpenPhoto }: JournalProps) {
+  const strip = useSidewaysWheel<HTMLUListElement>();
   return (
-    <ul className={styles.strip} aria-label="Journal">
+    <ul ref={strip} className={styles.strip} aria-label="Journal">
       {journal.map((path, i) => {
         const url = urls.get(path);
         return (
