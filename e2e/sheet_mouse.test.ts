@@ -30,6 +30,9 @@ test.describe('sheets with a mouse', () => {
     await page.goto('./');
     await page.getByRole('button', { name: /Other Apps/ }).click();
     const sheet = page.getByRole('dialog', { name: 'All Other Apps' });
+    // The wheel turns over the list once the sheet has slid in: measured while it slides, the
+    // point would lie below it, where a loaded machine still has it.
+    await expect.poll(() => sheet.evaluate((d) => d.getAnimations({ subtree: true }).length)).toBe(0);
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 150);
     const last = sheet.getByRole('listitem').last();
