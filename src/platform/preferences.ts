@@ -11,21 +11,26 @@ class StorageBlockedError extends Error {
   }
 }
 
-const BLOCKED_TEXT =
-  "Your change could not be saved: this browser blocks site data for Tidewell, so nothing can be kept on this device. Allow this site to save data in the browser's settings, then try again.";
+const BLOCKED_REASON =
+  "this browser blocks site data for Tidewell, so nothing can be kept on this device. Allow this site to save data in the browser's settings, then try again.";
+const FULL_REASON = 'the browser refused to store it (its storage may be full).';
 
 /** A write the browser refused (storage full or blocked); the previous value stays in place. */
 export class PreferencesWriteError extends Error {
   readonly key: string;
   /** No write can succeed until the user allows site data: trying again as it is cannot help. */
   readonly blocked: boolean;
+  /** Why, as the end of a sentence "… could not be saved: {reason}". */
+  readonly reason: string;
 
   constructor(key: string, cause: unknown) {
     const blocked = cause instanceof StorageBlockedError;
-    super(blocked ? BLOCKED_TEXT : 'Your change could not be saved: the browser refused to store it (its storage may be full).', { cause });
+    const reason = blocked ? BLOCKED_REASON : FULL_REASON;
+    super(`Your change could not be saved: ${reason}`, { cause });
     this.name = 'PreferencesWriteError';
     this.key = key;
     this.blocked = blocked;
+    this.reason = reason;
   }
 }
 

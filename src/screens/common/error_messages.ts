@@ -17,5 +17,5 @@ export function saveFailureText(error: unknown, what = 'Your change'): string {
   if (!(error instanceof PreferencesWriteError)) return `${what} could not be saved. Please try again.`;
   return error.blocked
     ? `${what} could not be saved: this browser blocks site data for Tidewell. Allow this site to save data in the browser's settings, then try again.`
-    : `${what} could not be saved: the browser refused to store it (its storage may be full).`;
+    : `${what} could not be saved: ${error.reason}`;
 }

@@ -2,11 +2,7 @@ import { PreferencesWriteError } from '../../services/store_errors';
 import { HostAnswerError, HostMinutesError } from '../../services/usage_tracker';
 import { HistoryUnreadableError } from './home_load';
 
-const NOT_SAVED = "Today's usage could not be saved: the browser refused to store it (its storage may be full).";
-const BLOCKED =
-  "Today's usage could not be saved: this browser blocks site data for Tidewell, so nothing can be kept on this device. Allow this site to save data in the browser's settings, then try again.";
-
-const notSaved = (error: PreferencesWriteError): string => (error.blocked ? BLOCKED : NOT_SAVED);
+const notSaved = (error: PreferencesWriteError): string => `Today's usage could not be saved: ${error.reason}`;
 const HISTORY_UNREADABLE =
   'Your saved history could not be read, so today was not added to it. It has been kept exactly as it was saved.';
 
