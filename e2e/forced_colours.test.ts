@@ -78,6 +78,9 @@ test('in forced colours a goal not done is not struck through', async ({ page })
   const line = (name: string) => goal(name).locator('span').last().evaluate((el) => getComputedStyle(el).textDecorationLine);
   expect(await line('Meditation')).toBe('line-through');
   expect(await line('Sleep Better')).toBe('none');
+  // The tick is drawn in its own colour, which forced colours leave as it is.
+  const tick = goal('Meditation').locator('svg');
+  expect(await tick.evaluate((el) => getComputedStyle(el).color !== getComputedStyle(el.parentElement!).backgroundColor)).toBe(true);
 });
 
 test('in forced colours a switch shows whether it is on', async ({ page }) => {
