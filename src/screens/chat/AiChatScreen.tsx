@@ -7,12 +7,14 @@ import { PersonalityPills } from './PersonalityPills';
 import { TypingDots } from './TypingDots';
 import { useConversation } from './use_conversation';
 import { useSidewaysWheel } from '../../ui/sideways_wheel';
+import { useLiveWhenShown } from '../../ui/live_region';
 import styles from './AiChatScreen.module.css';
 
 /** The coach conversation: a greeting from today's figures, then local answers after a short pause. */
 export function AiChatScreen() {
   const { messages, typing, draft, setDraft, send, listRef } = useConversation();
   const quickReplies = useSidewaysWheel<HTMLDivElement>();
+  const live = useLiveWhenShown();
   return (
     <section className={styles.screen} aria-label="Tidewell AI">
       <header className={styles.header}>
@@ -31,7 +33,7 @@ export function AiChatScreen() {
 
       <PersonalityPills />
 
-      <div ref={listRef} className={styles.list} role="log" aria-label="Conversation">
+      <div ref={listRef} className={styles.list} role="log" aria-label="Conversation" aria-live={live}>
         {messages.map((msg) => (
           <MsgBubble key={msg.id} msg={msg} />
         ))}

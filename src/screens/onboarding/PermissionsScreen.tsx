@@ -6,6 +6,7 @@ import LayersIcon from '@material-symbols/svg-400/rounded/layers.svg?react';
 import PrivacyTipIcon from '@material-symbols/svg-400/rounded/privacy_tip.svg?react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { OutlinedButton } from '../../ui/Buttons';
+import { useLiveWhenShown } from '../../ui/live_region';
 import { navigator } from '../navigation';
 import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
 import { usePermissionHelp, usePermissions } from '../common/use_permissions';
@@ -31,6 +32,7 @@ export function PermissionsScreen() {
   const flags = usePermissions();
   const help = usePermissionHelp(flags);
   const ready = allGranted(flags);
+  const live = useLiveWhenShown();
 
   return (
     <main className={shared.page}>
@@ -65,7 +67,7 @@ export function PermissionsScreen() {
         ))}
       </div>
       <FadeSlideIn delay={240}>
-        <div className={ready ? `${styles.status} ${styles.statusReady}` : styles.status} role="status">
+        <div className={ready ? `${styles.status} ${styles.statusReady}` : styles.status} role="status" aria-live={live}>
           {ready ? <CheckCircleIcon className={styles.statusIcon} /> : <InfoIcon className={styles.statusIcon} />}
           <span>
             {ready

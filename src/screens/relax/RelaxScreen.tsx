@@ -5,6 +5,7 @@ import { FlowingWaves } from '../../components/FlowingWaves';
 import { AppBar } from '../../ui/AppBar';
 import { useFocusKeeper } from '../../ui/focus_keeper';
 import { IconButton } from '../../ui/IconButton';
+import { useLiveWhenShown } from '../../ui/live_region';
 import { LoopingAnimation } from './LoopingAnimation';
 import { PageDots } from './PageDots';
 import { ANIMS, assetUrl, canGoBack, canGoForward, counterText } from './relax_animations';
@@ -14,6 +15,7 @@ import styles from './RelaxScreen.module.css';
 export function RelaxScreen() {
   const [index, setIndex] = useState(0);
   const anim = ANIMS[index];
+  const live = useLiveWhenShown();
   // A chevron that reaches the end is disabled under the keyboard: the other one takes it.
   const nav = useRef<HTMLElement>(null);
   useFocusKeeper(nav, index);
@@ -28,7 +30,7 @@ export function RelaxScreen() {
         <div className={styles.column}>
           <div className={styles.gap} />
           <LoopingAnimation key={anim.asset} src={assetUrl(anim.asset)} size={240} />
-          <div className={styles.captions} aria-live="polite">
+          <div className={styles.captions} aria-live={live}>
             <h2 className={styles.title}>{anim.title}</h2>
             <p className={styles.line}>{anim.line}</p>
           </div>

@@ -26,6 +26,7 @@ import { AppBar } from '../../ui/AppBar';
 import { useMounted } from '../../ui/navigator';
 import { navigator } from '../navigation';
 import { showSnackBar } from '../../ui/snack_bar';
+import { useLiveWhenShown } from '../../ui/live_region';
 import { allGranted, openGrantPage, type PermissionKey } from '../common/permission_checks';
 import { showAboutDialog } from './AboutDialog';
 import { showApiKeyDialog } from './ApiKeyDialog';
@@ -86,6 +87,7 @@ export function SettingsScreen() {
   const flags = usePermissions();
   const help = usePermissionHelp(flags);
   const mounted = useMounted();
+  const live = useLiveWhenShown();
   const [hasKey, setHasKey] = useState(() => OpenAiService.I.hasKey);
   const [reminders, setReminders] = useState(() => WellnessService.I.remindersEnabled);
   const [notificationAccess, refreshNotificationAccess] = useNotificationAccess();
@@ -133,7 +135,7 @@ export function SettingsScreen() {
 
         <SectionLabel>PERMISSIONS</SectionLabel>
         {!allGranted(flags) && (
-          <div className={styles.warning} role="status">
+          <div className={styles.warning} role="status" aria-live={live}>
             <WarningIcon className={styles.warningIcon} />
             <span>Some permissions are missing. The bubble overlay needs all 3.</span>
           </div>
