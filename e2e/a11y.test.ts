@@ -100,9 +100,12 @@ const WALKS = {
 for (const theme of ['dark', 'light'] as const) {
   test.describe(`accessibility, ${theme} theme`, () => {
     for (const [name, walk] of Object.entries(WALKS)) {
-      test(`every screen reached from ${name} has no serious finding`, async ({ page }) => {
+      test(`every screen reached from ${name} has one top heading and no serious finding`, async ({ page }) => {
         const problems: string[] = [];
         await walk(page, async (route, step) => {
+          // A screen reader lists a screen by its headings: the first should name the screen.
+          const tops = await top(page).getByRole('heading', { level: 1 }).allTextContents();
+          if (tops.length !== 1) problems.push(`${theme} ${step}: ${tops.length} top headings ${JSON.stringify(tops)}`);
           problems.push(...(await audit(page, theme, route, step)));
         }, theme);
         expect(problems).toEqual([]);

@@ -64,7 +64,7 @@ test('past midnight it shows the night it opened on, and the new night once show
   await resumeApp(page);
   await expect(card(page).getByText('8.0h')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Last night: 8.0h' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'F: 7.5h' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Friday: 7.5h' })).toBeVisible();
   const stored = await readPreferences(page);
   expect([stored.sleep_2025_3_7, stored.sleep_2025_3_8]).toEqual(['7.5|23:40|07:10|good', '8.0|23:30|07:30|good']);
 });

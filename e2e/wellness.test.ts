@@ -101,7 +101,7 @@ test.describe('water', () => {
     await expect(sheet).toBeHidden();
     await expect(ring(page)).toHaveAccessibleName('0 of 12 glasses');
     await expect(page.getByRole('listitem', { name: /^Glass/ })).toHaveCount(12);
-    expect(await barHeight(page, /^T: 3 glasses/)).toBeCloseTo(15, 1);
+    expect(await barHeight(page, /^Tuesday: 3 glasses/)).toBeCloseTo(15, 1);
     expect((await readPreferences(page)).water_goal).toBe(12);
   });
 

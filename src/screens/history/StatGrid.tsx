@@ -21,7 +21,10 @@ function StatCard({ icon: Icon, label, value, color }: StatCardProps) {
     <div className={styles.stat} role="group" aria-label={label}>
       <Icon width={22} height={22} style={{ color }} aria-hidden="true" />
       <span className={styles.statValue}>{value}</span>
-      <span className={styles.statLabel}>{label}</span>
+      {/* The group's name already says it. */}
+      <span className={styles.statLabel} aria-hidden="true">
+        {label}
+      </span>
     </div>
   );
 }

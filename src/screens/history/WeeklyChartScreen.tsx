@@ -30,7 +30,10 @@ function SummaryCard({ label, value, color }: { label: string; value: string; co
       <span className={styles.summaryValue} style={{ color }}>
         {value}
       </span>
-      <span className={styles.summaryLabel}>{label}</span>
+      {/* The group's name already says it. */}
+      <span className={styles.summaryLabel} aria-hidden="true">
+        {label}
+      </span>
     </div>
   );
 }

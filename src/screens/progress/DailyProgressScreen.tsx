@@ -221,23 +221,23 @@ export function DailyProgressScreen() {
     <div className={styles.screen}>
       <div className={styles.scroll}>
         <div className={styles.content}>
-          <div className={styles.header}>
+          <header className={styles.header}>
             {canPop && (
               <IconButton label="Back" className={styles.back} onClick={navigator.pop}>
                 <ArrowBackIcon width={24} height={24} />
               </IconButton>
             )}
-            <h2 className={styles.month}>{monthLabel(day.date)}</h2>
+            <h1 className={styles.month}>{monthLabel(day.date)}</h1>
             <span className={styles.pill}>{`${completedCount(day.progress)}/${day.progress.size} done`}</span>
-          </div>
+          </header>
           <MonthCalendar today={day.date} photoByDate={day.photoByDate} urls={urls} onOpenPhoto={setViewing} />
-          <h3 className={styles.section}>TODAY</h3>
+          <h2 className={styles.section}>TODAY</h2>
           <GoalList goals={goals} progress={day.progress} onToggle={(goal) => void _toggleGoal(goal)} />
           <button type="button" className={styles.addGoal} onClick={() => void _addCustomGoal()}>
             <AddIcon width={18} height={18} />
             Add goal
           </button>
-          <h3 className={styles.section}>PHOTO</h3>
+          <h2 className={styles.section}>PHOTO</h2>
           <div ref={photoBox}>
             <TodayPhoto
               today={day.date}
@@ -249,7 +249,7 @@ export function DailyProgressScreen() {
           </div>
           {day.journal.length > 0 && (
             <>
-              <h3 className={styles.section}>Journal</h3>
+              <h2 className={styles.section}>Journal</h2>
               <Journal journal={day.journal} urls={urls} onOpenPhoto={setViewing} />
             </>
           )}

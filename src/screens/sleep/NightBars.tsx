@@ -1,25 +1,26 @@
 import { cssColor } from '../../core/theme';
 import { nightBarColor, nightBarHeight, nightValueText } from './sleep_rules';
+import { dayLetter } from '../water/week_days';
 import styles from './SleepScreen.module.css';
 
 /** The last seven nights on a fixed 12-hour scale, last night on the right in violet. */
 interface Props {
   nights: readonly number[];
-  /** Weekday letters of the seven mornings, read with the nights. */
-  letters: readonly string[];
+  /** Weekdays of the seven mornings, read with the nights. */
+  days: readonly string[];
   goalHours: number;
 }
 
-export function NightBars({ nights, letters, goalHours }: Props) {
+export function NightBars({ nights, days, goalHours }: Props) {
   return (
     <div className={styles.nightBars}>
       {[0, 1, 2, 3, 4, 5, 6].map((i) => {
         const value = nights[i] ?? 0;
         const { color, opacity } = nightBarColor(i, value, goalHours);
-        const letter = letters[i] ?? '';
+        const day = days[i] ?? '';
         const text = nightValueText(value);
         return (
-          <div key={i} className={styles.nightColumn} role="img" aria-label={`${i === 6 ? 'Last night' : letter}: ${text}`}>
+          <div key={i} className={styles.nightColumn} role="img" aria-label={`${i === 6 ? 'Last night' : day}: ${value > 0 ? text : 'no record'}`}>
             <span className={styles.nightValue} aria-hidden="true">
               {text}
             </span>
@@ -29,7 +30,7 @@ export function NightBars({ nights, letters, goalHours }: Props) {
               style={{ height: nightBarHeight(value, goalHours), background: cssColor(color, opacity) }}
             />
             <span className={styles.nightLetter} aria-hidden="true">
-              {letter}
+              {dayLetter(day)}
             </span>
           </div>
         );

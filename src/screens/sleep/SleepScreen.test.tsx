@@ -55,7 +55,17 @@ describe('SleepScreen load', () => {
     expect(within(card()).getByText('7.5h')).toBeInTheDocument();
     expect(within(card()).getByText('😴 Good sleep!')).toBeInTheDocument();
     expect(within(card()).getByText('23:40 → 07:10')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Last night: 7.5h' })).toBeInTheDocument();
+    // Each bar says its whole day: two days share each of the letters S and T.
+    const bars = within(screen.getByRole('region', { name: 'Last 7 nights' })).getAllByRole('img');
+    expect(bars.map((bar) => bar.getAttribute('aria-label'))).toEqual([
+      'Saturday: no record',
+      'Sunday: no record',
+      'Monday: no record',
+      'Tuesday: no record',
+      'Wednesday: no record',
+      'Thursday: no record',
+      'Last night: 7.5h',
+    ]);
   });
 
   it('stores nothing for a 2.9-hour gap and says there is no data', async () => {
@@ -78,13 +88,13 @@ describe('SleepScreen load', () => {
     await open(NIGHT_7_5, { [TUESDAY]: '8.0|23:00|07:00|good' });
     expect(await screen.findByText(/could not be saved/)).toBeInTheDocument();
     expect(within(card()).getByText('No sleep data yet')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'T: 8.0h' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Tuesday: 8.0h' })).toBeInTheDocument();
   });
 
   it('shows the stored goals and nights while the host is still measuring the night', async () => {
     await open({ [SLEEP]: () => new Promise(() => undefined) }, { bedtime_goal: '22:15', [TUESDAY]: '8.0|23:00|07:00|good' });
     expect(screen.getByRole('button', { name: 'Bedtime Goal 22:15' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'T: 8.0h' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Tuesday: 8.0h' })).toBeInTheDocument();
     expect(within(card()).getByText('No sleep data yet')).toBeInTheDocument();
   });
 
@@ -130,7 +140,7 @@ describe('SleepScreen with other tabs, midnight and a slow host', () => {
     await act(async () => world.lifecycle.resume());
     await vi.waitFor(() => expect(within(card()).getByText('8.0h')).toBeInTheDocument());
     expect(screen.getByRole('img', { name: 'Last night: 8.0h' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'F: 7.5h' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Friday: 7.5h' })).toBeInTheDocument();
   });
 
   it('says the phone did not answer in time, then shows its late night and the notice goes', async () => {

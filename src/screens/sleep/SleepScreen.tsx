@@ -11,7 +11,7 @@ import { CircularProgress } from '../../ui/CircularProgress';
 import { IconButton } from '../../ui/IconButton';
 import { showDialog } from '../../ui/dialog';
 import { useMounted } from '../../ui/navigator';
-import { weekLetters } from '../water/day_letters';
+import { weekDays } from '../water/week_days';
 import { reportSaveFailure } from '../common/save_failure';
 import { useShownDay } from '../common/shown_day';
 import { HOST_WAIT_MS, noticeWhenSlow } from '../common/within_time';
@@ -33,14 +33,14 @@ interface SleepView {
   wake: string;
   reminderOn: boolean;
   nights: readonly number[];
-  letters: readonly string[];
+  days: readonly string[];
 }
 
 /** Shown while the host has not answered; it goes when the answer comes. */
 export const SLEEP_SLOW = "Last night's sleep could not be measured yet: the phone did not answer in time.";
 
 function beforeLoad(): SleepView {
-  return { summary: NO_NIGHT, bedtime: DEFAULT_BEDTIME_GOAL, wake: DEFAULT_WAKE_GOAL, reminderOn: true, nights: [], letters: weekLetters() };
+  return { summary: NO_NIGHT, bedtime: DEFAULT_BEDTIME_GOAL, wake: DEFAULT_WAKE_GOAL, reminderOn: true, nights: [], days: weekDays() };
 }
 
 /** What the store holds for the shown day's night, the week up to it and the sleep settings. */
@@ -52,7 +52,7 @@ async function readView(day: Date): Promise<SleepView> {
     wake: w.wakeGoal,
     reminderOn: w.sleepReminderEnabled,
     nights: w.getSleepHistory(day),
-    letters: weekLetters(day.getTime()),
+    days: weekDays(day.getTime()),
   };
 }
 
@@ -73,7 +73,7 @@ export function SleepScreen() {
   const cardKey = useRef<HTMLElement>(null);
   const mounted = useMounted();
   const tw = useTw();
-  const { summary, bedtime, wake, reminderOn, nights, letters } = view;
+  const { summary, bedtime, wake, reminderOn, nights, days } = view;
   const goalHours = calcGoalHours(bedtime, wake);
 
   // What is stored shows at once, and again whenever an estimate or another tab changes it; a host
@@ -196,7 +196,7 @@ export function SleepScreen() {
         </aside>
         <h2 className={styles.heading}>Last 7 nights</h2>
         <section className={styles.nightsCard} aria-label="Last 7 nights">
-          <NightBars nights={nights} letters={letters} goalHours={goalHours} />
+          <NightBars nights={nights} days={days} goalHours={goalHours} />
         </section>
         <div className={styles.legend}>
           <span className={`${styles.legendLine} ${styles.legendGoal}`} aria-hidden="true" />

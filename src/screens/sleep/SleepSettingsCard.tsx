@@ -18,7 +18,9 @@ export function SleepSettingsCard({ bedtime, wake, reminderOn, onPickTime, onRem
     <section className={styles.settingsCard} aria-label="Sleep goals">
       <div className={styles.row}>
         <BedtimeIcon className={styles.violet} width={20} height={20} aria-hidden="true" />
-        <span className={styles.rowLabel}>Bedtime Goal</span>
+        <span className={styles.rowLabel} aria-hidden="true">
+          Bedtime Goal
+        </span>
         <button
           type="button"
           className={`${styles.chip} ${styles.chipBedtime}`}
@@ -30,7 +32,9 @@ export function SleepSettingsCard({ bedtime, wake, reminderOn, onPickTime, onRem
       </div>
       <div className={styles.row}>
         <SunIcon className={styles.amber} width={20} height={20} aria-hidden="true" />
-        <span className={styles.rowLabel}>Wake Up</span>
+        <span className={styles.rowLabel} aria-hidden="true">
+          Wake Up
+        </span>
         <button type="button" className={`${styles.chip} ${styles.chipWake}`} aria-label={`Wake Up ${wake}`} onClick={() => onPickTime(false)}>
           {wake}
         </button>

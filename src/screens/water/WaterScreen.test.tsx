@@ -90,7 +90,7 @@ describe('WaterScreen', () => {
 
   it('stores a picked goal of 12 and redraws the tiles and a past day of 3 glasses 15 high', async () => {
     const { world, user } = await open({ [TUESDAY]: 3 });
-    expect(barHeight(/^T: 3 glasses/)).toBe('22.5px');
+    expect(barHeight(/^Tuesday: 3 glasses/)).toBe('22.5px');
     await user.click(screen.getByRole('button', { name: 'Water settings' }));
     const sheet = await screen.findByRole('dialog', { name: 'Water Settings' });
     expect(within(sheet).getByRole('button', { name: '8', pressed: true })).toBeInTheDocument();
@@ -99,7 +99,7 @@ describe('WaterScreen', () => {
     await waitFor(() => expect(ring()).toHaveAccessibleName('0 of 12 glasses'));
     expect(world.preferences.raw().water_goal).toBe('12');
     expect(screen.getAllByRole('listitem')).toHaveLength(12);
-    expect(barHeight(/^T: 3 glasses/)).toBe('15px');
+    expect(barHeight(/^Tuesday: 3 glasses/)).toBe('15px');
   });
 
   it('reads the line under the status with 0 minutes after picking "Off"', async () => {

@@ -14,7 +14,7 @@ import { GlassTiles } from './GlassTiles';
 import { WaterRing, useGlassPop } from './WaterRing';
 import { WaterSettingsSheet, type WaterSetting } from './WaterSettingsSheet';
 import { WaterWeekChart } from './WaterWeekChart';
-import { weekLetters } from './day_letters';
+import { weekDays } from './week_days';
 import { reportSaveFailure } from '../common/save_failure';
 import { useShownDay } from '../common/shown_day';
 import { goalReached, reminderLine, statusText } from './water_rules';
@@ -25,7 +25,7 @@ interface WaterView {
   goal: number;
   interval: number;
   history: readonly number[];
-  letters: readonly string[];
+  days: readonly string[];
 }
 
 /** What the store holds for the shown day and the week up to it. */
@@ -36,7 +36,7 @@ function readView(day: Date): WaterView {
     goal: w.waterGoal,
     interval: w.waterReminderMinutes,
     history: w.getWaterHistory(day),
-    letters: weekLetters(day.getTime()),
+    days: weekDays(day.getTime()),
   };
 }
 
@@ -50,7 +50,7 @@ export function WaterScreen() {
   const [view, setView] = useState<WaterView>(() => readView(shownDay));
   const pop = useGlassPop();
   const mounted = useMounted();
-  const { today, goal, interval, history, letters } = view;
+  const { today, goal, interval, history, days } = view;
 
   useEffect(() => {
     void (async () => {
@@ -170,7 +170,7 @@ export function WaterScreen() {
           </button>
         </div>
         <GlassTiles today={today} goal={goal} />
-        <WaterWeekChart history={history} letters={letters} goal={goal} />
+        <WaterWeekChart history={history} days={days} goal={goal} />
       </main>
     </div>
   );

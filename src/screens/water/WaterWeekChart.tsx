@@ -1,15 +1,16 @@
 import { waterBarHeight } from './water_rules';
+import { dayLetter } from './week_days';
 import styles from './WaterScreen.module.css';
 
 /** Glasses of the last seven days, today on the right in full cyan. */
 interface Props {
   history: readonly number[];
-  /** Weekday letters of the seven days, read with the history. */
-  letters: readonly string[];
+  /** Weekdays of the seven days, read with the history. */
+  days: readonly string[];
   goal: number;
 }
 
-export function WaterWeekChart({ history, letters, goal }: Props) {
+export function WaterWeekChart({ history, days, goal }: Props) {
   return (
     <section className={styles.weekCard} aria-labelledby="water-week-title">
       <h2 id="water-week-title" className={styles.weekTitle}>
@@ -18,9 +19,9 @@ export function WaterWeekChart({ history, letters, goal }: Props) {
       <div className={styles.weekBars}>
         {[0, 1, 2, 3, 4, 5, 6].map((i) => {
           const count = history[i] ?? 0;
-          const letter = letters[i] ?? '';
+          const day = days[i] ?? '';
           return (
-            <div key={i} className={styles.weekColumn} role="img" aria-label={`${i === 6 ? 'Today' : letter}: ${count} glasses`}>
+            <div key={i} className={styles.weekColumn} role="img" aria-label={`${i === 6 ? 'Today' : day}: ${count} glasses`}>
               <span className={styles.weekValue} aria-hidden="true">
                 {count}
               </span>
@@ -30,7 +31,7 @@ export function WaterWeekChart({ history, letters, goal }: Props) {
                 style={{ height: waterBarHeight(count, goal) }}
               />
               <span className={styles.weekLetter} aria-hidden="true">
-                {letter}
+                {dayLetter(day)}
               </span>
             </div>
           );

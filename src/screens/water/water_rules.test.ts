@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayLetter } from './day_letters';
+import { dayLetter, weekDays } from './week_days';
 import { popScale, statusText, waterBarHeight, waterProgress, waterRemaining, intervalLabel, reminderLine } from './water_rules';
 
 describe('progress and status', () => {
@@ -35,7 +35,9 @@ describe('seven-day bars', () => {
     { day: 'the night after the clocks go forward', now: new Date(2025, 2, 31, 0, 30), row: 'TWTFSSM' },
     { day: 'the night the clocks go back', now: new Date(2025, 9, 26, 23, 30), row: 'MTWTFSS' },
   ])('end with today on $day', ({ now, row }) => {
-    expect([0, 1, 2, 3, 4, 5, 6].map((i) => dayLetter(i, now.getTime())).join('')).toBe(row);
+    const days = weekDays(now.getTime());
+    expect(days.map(dayLetter).join('')).toBe(row);
+    expect(new Set(days).size).toBe(7);
   });
 });
 
