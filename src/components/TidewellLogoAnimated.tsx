@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { cssColor } from '../core/theme';
+import { prefersReducedMotion } from '../ui/motion';
 import { PainterCanvas } from '../ui/painter_canvas';
 import { AwarenessLoopPainter } from './painters/awareness_loop_painter';
 import styles from './TidewellLogoAnimated.module.css';
@@ -29,7 +30,8 @@ export function TidewellLogoAnimated({ size }: { size: number }) {
     const animations = [
       resting.current?.animate([{ opacity: 1 }, { opacity: 0 }], breath),
       brightest.current?.animate([{ opacity: 0 }, { opacity: 1 }], breath),
-      mark.current?.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${MAX_TILT}rad)` }], { duration: TILT_MS, iterations: Infinity }),
+      // Less motion asked for: the glow still breathes, and the mark does not turn.
+      prefersReducedMotion() ? undefined : mark.current?.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${MAX_TILT}rad)` }], { duration: TILT_MS, iterations: Infinity }),
     ];
     return () => animations.forEach((animation) => animation?.cancel());
   }, []);

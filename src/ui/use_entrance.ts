@@ -3,6 +3,7 @@ import { useRouteActive } from './navigator';
 import { useShown } from './shown';
 import { countUpValue, countUpWaitMs } from './count_up';
 import { entranceEffect } from './entrance_effect';
+import { prefersReducedMotion, withoutMovement } from './motion';
 
 /**
  * A bar growing to its width, from the start edge its style gives as `transform-origin`: the
@@ -32,7 +33,11 @@ function playPending(): void {
   const batch = pending;
   pending = [];
   const endMs = Math.max(...batch.map((e) => e.delayMs + e.durationMs));
-  for (const { element, keyframes, durationMs, delayMs } of batch) {
+  // Less motion asked for: what fades still fades, and nothing slides, grows or turns.
+  const still = prefersReducedMotion();
+  for (const { element, keyframes: moving, durationMs, delayMs } of batch) {
+    const keyframes = still ? withoutMovement(moving) : moving;
+    if (!keyframes) continue;
     const effect = entranceEffect(keyframes, durationMs, delayMs, endMs);
     element.animate(effect.keyframes, effect.timing);
   }

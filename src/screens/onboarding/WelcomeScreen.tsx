@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FadeSlideIn } from '../../components/FadeSlideIn';
 import { TidewellLogoAnimated } from '../../components/TidewellLogoAnimated';
+import { prefersReducedMotion } from '../../ui/motion';
 import { navigator } from '../navigation';
 import { particlePath, welcomeParticles } from './particles';
 import { StepButton } from './StepButton';
@@ -14,6 +15,8 @@ const PARTICLES = welcomeParticles();
 function ParticleLayer() {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    // Less motion asked for: the dots stay where they start.
+    if (prefersReducedMotion()) return;
     const dots = [...(layer.current?.children ?? [])];
     const animations = dots.map((dot, i) =>
       dot.animate(
