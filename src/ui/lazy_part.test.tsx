@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadBoundary } from './LoadBoundary';
-import { lazyPart } from './lazy_part';
+import { lazyPart, LOADING_SHOWN_MS, LOADING_SLOW_MS, LOADING_SLOW_TEXT, STILL_UNREACHABLE_TEXT } from './lazy_part';
 import { markVersionReplaced, restartApp } from './restart_app';
 
 vi.mock('./restart_app', async (original) => ({ ...(await original<typeof import('./restart_app')>()), restartApp: vi.fn() }));
@@ -54,5 +54,50 @@ describe('lazyPart failures', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('lazyPart on a network that fails or crawls', () => {
+  const unreachable = () => Promise.reject(new TypeError('error loading dynamically imported module'));
+
+  it('offers a restart once a retry has failed too while the browser is online', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(restartApp).mockClear();
+    // As Firefox does: a module that failed once fails again at once, whatever the network does now.
+    const load = vi.fn(unreachable);
+    const Part = lazyPart(load, MESSAGES);
+    render(<Part />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not fetch.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(STILL_UNREACHABLE_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    expect(restartApp).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps offering a retry while the browser is offline', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    const Part = lazyPart(unreachable, MESSAGES);
+    render(<Part />);
+    await screen.findByRole('alert');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not fetch.');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  it('shows a spinner while the code is slow to come, then says why', () => {
+    vi.useFakeTimers();
+    try {
+      const Part = lazyPart(() => new Promise<never>(() => undefined), MESSAGES);
+      render(<Part />);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      act(() => void vi.advanceTimersByTime(LOADING_SHOWN_MS));
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      act(() => void vi.advanceTimersByTime(LOADING_SLOW_MS));
+      expect(screen.getByRole('status')).toHaveTextContent(LOADING_SLOW_TEXT);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

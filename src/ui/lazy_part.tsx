@@ -1,5 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { CircularProgress } from './CircularProgress';
 import { LoadBoundary, PartFetchError, type FailureMessages } from './LoadBoundary';
+import styles from './LoadBoundary.module.css';
 import { navigator, usePageCanPop } from './navigator';
 import { isVersionReplaced, restartApp } from './restart_app';
 
@@ -10,6 +12,34 @@ import { isVersionReplaced, restartApp } from './restart_app';
 export type LazyPart<P extends object = Record<string, never>> = ((props: P) => ReactElement) & { preload(): Promise<void> };
 
 const VERSION_REPLACED_TEXT = 'Tidewell has been updated in another window. Restart to go on.';
+// Some engines (Firefox) keep a module that once failed to arrive as failed for the page's life:
+// importing it again sends nothing. Once a retry has failed while the browser is online, only a
+// restart fetches it anew; the stored records are kept.
+export const STILL_UNREACHABLE_TEXT = 'This part of Tidewell still could not be loaded. Restart to load it again; your saved records are kept.';
+/** How long the code may take before the wait shows a spinner, and before it says why. */
+export const LOADING_SHOWN_MS = 400;
+export const LOADING_SLOW_MS = 10_000;
+export const LOADING_SLOW_TEXT = 'Still loading. Check your connection.';
+
+/** Stands in while a part's code is on its way: nothing at first, then a spinner, then a word on the connection. */
+function PartLoading() {
+  const [stage, setStage] = useState<'hidden' | 'spinner' | 'slow'>('hidden');
+  useEffect(() => {
+    const shown = setTimeout(() => setStage('spinner'), LOADING_SHOWN_MS);
+    const slow = setTimeout(() => setStage('slow'), LOADING_SLOW_MS);
+    return () => {
+      clearTimeout(shown);
+      clearTimeout(slow);
+    };
+  }, []);
+  if (stage === 'hidden') return null;
+  return (
+    <div className={styles.failed} role="status">
+      <CircularProgress />
+      {stage === 'slow' && <p className={styles.text}>{LOADING_SLOW_TEXT}</p>}
+    </div>
+  );
+}
 
 /**
  * A part of the app whose code is fetched on first use. A chunk that cannot be fetched leaves
@@ -38,17 +68,21 @@ export function lazyPart<P extends object = Record<string, never>>(
     // Once a newer version has replaced this page's, the code it has not fetched yet is gone
     // for good: only a restart brings this part back.
     const replaced = isVersionReplaced();
-    const retry = () => (replaced ? restartApp() : setAttempt({ n: n + 1, Part: lazy(fetch) }));
+    // A retry that fails again with the browser online: the engine may be holding the first failure.
+    const stuck = !replaced && n > 0 && globalThis.navigator.onLine;
+    const restart = replaced || stuck;
+    const retry = () => (restart ? restartApp() : setAttempt({ n: n + 1, Part: lazy(fetch) }));
     const canPop = usePageCanPop();
+    const unreachable = replaced ? VERSION_REPLACED_TEXT : stuck ? STILL_UNREACHABLE_TEXT : messages.unreachable;
     return (
       <LoadBoundary
         key={n}
-        messages={replaced ? { ...messages, unreachable: VERSION_REPLACED_TEXT } : messages}
-        retryLabel={replaced ? 'Restart' : undefined}
+        messages={{ ...messages, unreachable }}
+        retryLabel={restart ? 'Restart' : undefined}
         onRetry={retry}
         onBack={canPop ? () => navigator.pop() : undefined}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={<PartLoading />}>
           <Part {...props} />
         </Suspense>
       </LoadBoundary>

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { CircularProgress } from '../../ui/CircularProgress';
+import { restartApp } from '../../ui/restart_app';
 import { playLoop, type LoopPlayer } from './lottie_player';
 import styles from './LoopingAnimation.module.css';
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
 export const ANIMATION_FAILED = 'This animation could not be loaded.';
+export const ANIMATION_STILL_FAILED = 'This animation still could not be loaded. Restart to load it again; your saved records are kept.';
 
 /**
  * One animation file played in a loop in a `size` square. Give each file its own `key`: the
@@ -38,7 +40,11 @@ export function LoopingAnimation({ src, size }: { src: string; size: number }) {
     };
   }, [src, attempt]);
 
+  // A retry that failed too with the browser online: the engine may be holding the player's
+  // first failure (Firefox keeps a module that failed as failed), and only a restart fetches it anew.
+  const stuck = state === 'failed' && attempt > 0 && globalThis.navigator.onLine;
   const retry = () => {
+    if (stuck) return restartApp();
     setState('loading');
     setAttempt((n) => n + 1);
   };
@@ -56,9 +62,9 @@ export function LoopingAnimation({ src, size }: { src: string; size: number }) {
       {state === 'loading' && <CircularProgress className={styles.spinner} />}
       {state === 'failed' && (
         <div className={styles.failed} role="alert">
-          <p className={styles.failedText}>{ANIMATION_FAILED}</p>
+          <p className={styles.failedText}>{stuck ? ANIMATION_STILL_FAILED : ANIMATION_FAILED}</p>
           <button type="button" className={styles.retry} onClick={retry}>
-            Retry
+            {stuck ? 'Restart' : 'Retry'}
           </button>
         </div>
       )}

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANIMATION_FAILED } from './LoopingAnimation';
+import { restartApp } from '../../ui/restart_app';
+import { ANIMATION_FAILED, ANIMATION_STILL_FAILED } from './LoopingAnimation';
 import { playLoop } from './lottie_player';
 import { RelaxScreen } from './RelaxScreen';
 
 vi.mock('./lottie_player', () => ({ playLoop: vi.fn() }));
+vi.mock('../../ui/restart_app', async (original) => ({ ...(await original<typeof import('../../ui/restart_app')>()), restartApp: vi.fn() }));
 
 interface Shown {
   url: string;
@@ -108,6 +110,17 @@ describe('RelaxScreen', () => {
     await waitFor(() => expect(box(container)).toHaveAttribute('data-state', 'failed'));
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(box(container)).toHaveAttribute('data-state', 'ready'));
+  });
+
+  it('offers a restart once a retry has failed too while the browser is online', async () => {
+    // As Firefox does with the player's code: once it failed, it fails again whatever the network does.
+    vi.mocked(playLoop).mockRejectedValueOnce(new TypeError('module')).mockRejectedValueOnce(new TypeError('module'));
+    const { user, container } = await open();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(ANIMATION_STILL_FAILED));
+    await user.click(screen.getByRole('button', { name: 'Restart' }));
+    expect(restartApp).toHaveBeenCalledOnce();
+    expect(box(container)).toHaveAttribute('data-state', 'failed');
   });
 
   it('shows a spinner while the file loads', () => {
