@@ -1,8 +1,8 @@
 // The Firefox build in Firefox ESR, driven over WebDriver BiDi (puppeteer-core): installed as a
 // temporary add-on, the tracked site served locally through a proxy auto-config.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { connect, type AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
@@ -24,9 +24,20 @@ declare const chrome: {
   storage: { local: { get(keys: null): Promise<Record<string, unknown>>; set(items: Record<string, unknown>): Promise<void> } };
 };
 
+interface Proxy {
+  port: number;
+  /** Stops it at once, with every tunnel still open through it: a tunnel is no request the server could close. */
+  close(): Promise<void>;
+}
+
 /** An HTTP proxy that tunnels every CONNECT to the local HTTPS test sites. */
-async function startProxy(sitesPort: number): Promise<Server> {
+async function startProxy(sitesPort: number): Promise<Proxy> {
   const proxy = createServer((_req, res) => res.writeHead(502).end());
+  const sockets = new Set<Socket>();
+  proxy.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   proxy.on('connect', (_req, client, head) => {
     const upstream = connect(sitesPort, '127.0.0.1', () => {
       client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
@@ -38,7 +49,14 @@ async function startProxy(sitesPort: number): Promise<Server> {
     client.on('error', () => upstream.destroy());
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-  return proxy;
+  return {
+    port: (proxy.address() as AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        proxy.close(() => resolve());
+      }),
+  };
 }
 
 function pac(proxyPort: number): string {
@@ -98,7 +116,7 @@ async function seedToday(options: Page, seconds: Record<string, number>): Promis
 test.describe('the extension in Firefox', () => {
   test.describe.configure({ timeout: 120_000 });
   let extensionDir: string;
-  let proxy: Server;
+  let proxy: Proxy;
 
   test.beforeEach(async ({ sites }) => {
     extensionDir = mkdtempSync(join(tmpdir(), 'tidewell-firefox-'));
@@ -107,13 +125,12 @@ test.describe('the extension in Firefox', () => {
     proxy = await startProxy(sites.port);
   });
   test.afterEach(async () => {
-    proxy.closeAllConnections();
-    await new Promise((resolve) => proxy.close(resolve));
+    await proxy.close();
     rmSync(extensionDir, { recursive: true, force: true });
   });
 
   test('the home tab lists the time measured on a tracked site, and the bubble shows there, the icon of another open site comes as PNG', async () => {
-    const browser = await launch((proxy.address() as AddressInfo).port, extensionDir);
+    const browser = await launch(proxy.port, extensionDir);
     try {
       const welcome = await extensionPage(browser, WELCOME);
       // Just under a minute, so only the measured seconds can make it show as 1m.
@@ -159,7 +176,7 @@ test.describe('the extension in Firefox', () => {
   });
 
   test('in private browsing nothing runs on the sites', async () => {
-    const browser = await launch((proxy.address() as AddressInfo).port, extensionDir, { 'browser.privatebrowsing.autostart': true });
+    const browser = await launch(proxy.port, extensionDir, { 'browser.privatebrowsing.autostart': true });
     try {
       const page = await browser.newPage();
       await page.goto('https://www.instagram.com/');
