@@ -271,3 +271,27 @@ test.describe('a full storage', () => {
     expect(faults).toEqual([]);
   });
 });
+
+test.describe("a sheet's code that does not come", () => {
+  test('says so where the sheet would be, opens it on a retry, and a tap beside it closes it', async ({ page }) => {
+    await installHost(page, { [`${USAGE}/getTodayUsage`]: { Instagram: 60 } });
+    await seedPreferences(page, ONBOARDED);
+    let refused = true;
+    await page.route(/\/sheet_view-[\w-]+\.js$/, (route) => (refused ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('./');
+    const opener = page.getByRole('button', { name: /h limit$/ }).first();
+    await opener.click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(/This sheet could not be loaded\. Check your connection and try again\./);
+    await expect(alert).toBeInViewport({ ratio: 1 });
+
+    // A tap on the dimmed page beside it closes it, as beside a sheet.
+    await page.mouse.click(195, 100);
+    await expect(alert).toHaveCount(0);
+
+    await opener.click();
+    refused = false;
+    await page.getByRole('alert').getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set Daily Limit' })).toBeVisible();
+  });
+});

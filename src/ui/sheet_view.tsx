@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { Drawer } from 'vaul';
-import { CLOSE_MS, update, type SheetEntry } from './sheet_store';
+import type { SheetEntry } from './sheet_store';
 import styles from './Sheet.module.css';
 
 /**
@@ -39,13 +39,6 @@ export default function SheetView({ entry }: { entry: SheetEntry }) {
   const { snapPoints, open } = entry;
   const snapping = snapPoints !== undefined && snapPoints.length > 0;
   const [snap, setSnap] = useState<number | string | null>(entry.initialSnap ?? snapPoints?.[0] ?? null);
-
-  // Drawn a little longer than it is open, so it can slide away.
-  useEffect(() => {
-    if (open) return;
-    const timer = setTimeout(() => update(entry.id, () => null), CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [open, entry.id]);
 
   const top = snapping ? snapPoints[snapPoints.length - 1] : null;
   const atTop = !snapping || snap === top;
