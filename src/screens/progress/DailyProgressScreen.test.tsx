@@ -345,6 +345,37 @@ describe('photos', () => {
     expect(screen.queryByRole('dialog', { name: 'Progress photo' })).not.toBeInTheDocument();
   });
 
+  it('revokes the URL of a photo that "Change photo" replaced, while the screen stays', async () => {
+    const revoke = vi.fn();
+    vi.stubGlobal(
+      'URL',
+      class extends URL {
+        static override revokeObjectURL = revoke;
+      },
+    );
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const world = currentWorld();
+    world.imagePicker.willPick();
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Take a progress photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await screen.findByRole('button', { name: "Today's photo" });
+    const first = JSON.parse(stored()[`photo_${TODAY}`]) as string;
+    await waitFor(() => expect(screen.getByRole('list', { name: 'Journal' }).querySelector('img')).not.toBeNull());
+
+    vi.setSystemTime(new Date(2025, 5, 15, 10, 1));
+    world.imagePicker.willPick();
+    fireEvent.click(screen.getByRole('button', { name: 'Change photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await waitFor(() => expect(JSON.parse(stored()[`photo_${TODAY}`])).not.toBe(first));
+    const second = JSON.parse(stored()[`photo_${TODAY}`]) as string;
+    await waitFor(() => expect(screen.getByRole('list', { name: 'Journal' }).querySelector('img')).toHaveAttribute('src', `blob:fake/${second}`));
+    // The replaced photo's file is gone, and nothing shows it: its URL goes too.
+    expect(world.files.stored.has(first)).toBe(false);
+    await waitFor(() => expect(revoke).toHaveBeenCalledWith(`blob:fake/${first}`));
+    expect(revoke).not.toHaveBeenCalledWith(`blob:fake/${second}`);
+  });
+
   it('revokes the photo URLs when the screen goes', async () => {
     const revoke = vi.fn();
     vi.stubGlobal(

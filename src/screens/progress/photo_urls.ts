@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ProgressService } from '../../services/progress_service';
 
 /**
- * Object URLs for stored photos, one per path, made on first request and all revoked on
- * dispose. A URL that arrives after dispose is revoked at once.
+ * Object URLs for stored photos, one per path, made on first request; a path no longer wanted
+ * (a photo replaced) has its URL revoked, and all are revoked on dispose. A URL that arrives
+ * after its path stopped being wanted, or after dispose, is revoked at once.
  */
 class PhotoUrls {
   private readonly _urls = new Map<string, string>();
@@ -15,8 +16,19 @@ class PhotoUrls {
     this._onChange = onChange;
   }
 
+  /** Keeps URLs for exactly these paths: the others are revoked, the new ones asked for. */
   want(paths: Iterable<string>): void {
-    for (const path of paths) {
+    const wanted = new Set(paths);
+    for (const path of this._asked) if (!wanted.has(path)) this._asked.delete(path);
+    let dropped = false;
+    for (const [path, url] of this._urls) {
+      if (wanted.has(path)) continue;
+      URL.revokeObjectURL(url);
+      this._urls.delete(path);
+      dropped = true;
+    }
+    if (dropped) this._onChange(new Map(this._urls));
+    for (const path of wanted) {
       if (this._disposed || this._asked.has(path)) continue;
       this._asked.add(path);
       ProgressService.I.photoUrl(path).then(
@@ -35,7 +47,7 @@ class PhotoUrls {
 
   private _arrived(path: string, url: string | null): void {
     if (url === null) return;
-    if (this._disposed) {
+    if (this._disposed || !this._asked.has(path) || this._urls.has(path)) {
       URL.revokeObjectURL(url);
       return;
     }
