@@ -3,7 +3,7 @@ import { CircularProgress } from './CircularProgress';
 import { LoadBoundary, PartFetchError, type FailureMessages } from './LoadBoundary';
 import styles from './LoadBoundary.module.css';
 import { navigator, usePageCanPop } from './navigator';
-import { isVersionReplaced, restartApp } from './restart_app';
+import { isVersionReplaced, restartApp, retryNeedsRestart } from './restart_app';
 
 /**
  * `preload` fetches the code ahead of its first use and settles once it is there; a failure is
@@ -12,9 +12,6 @@ import { isVersionReplaced, restartApp } from './restart_app';
 export type LazyPart<P extends object = Record<string, never>> = ((props: P) => ReactElement) & { preload(): Promise<void> };
 
 const VERSION_REPLACED_TEXT = 'Tidewell has been updated in another window. Restart to go on.';
-// Some engines (Firefox) keep a module that once failed to arrive as failed for the page's life:
-// importing it again sends nothing. Once a retry has failed while the browser is online, only a
-// restart fetches it anew; the stored records are kept.
 export const STILL_UNREACHABLE_TEXT = 'This part of Tidewell still could not be loaded. Restart to load it again; your saved records are kept.';
 /** How long the code may take before the wait shows a spinner, and before it says why. */
 export const LOADING_SHOWN_MS = 400;
@@ -68,8 +65,7 @@ export function lazyPart<P extends object = Record<string, never>>(
     // Once a newer version has replaced this page's, the code it has not fetched yet is gone
     // for good: only a restart brings this part back.
     const replaced = isVersionReplaced();
-    // A retry that fails again with the browser online: the engine may be holding the first failure.
-    const stuck = !replaced && n > 0 && globalThis.navigator.onLine;
+    const stuck = !replaced && retryNeedsRestart(n);
     const restart = replaced || stuck;
     const retry = () => (restart ? restartApp() : setAttempt({ n: n + 1, Part: lazy(fetch) }));
     const canPop = usePageCanPop();

@@ -19,6 +19,15 @@ export function isVersionReplaced(): boolean {
   return versionReplaced;
 }
 
+/**
+ * Whether only a restart can fetch what failed again: a retry has failed too while the browser
+ * is online. Some engines (Firefox) keep a module that once failed to arrive as failed for the
+ * page's life, so importing it again sends nothing; a restart fetches it anew.
+ */
+export function retryNeedsRestart(failedRetries: number): boolean {
+  return failedRetries > 0 && globalThis.navigator.onLine;
+}
+
 onReset(() => {
   versionReplaced = false;
 });

@@ -235,6 +235,19 @@ describe('failures', () => {
   });
 });
 
+/** Records every revoked object URL, for the test that calls it. */
+function stubRevokeObjectURL() {
+  const revoke = vi.fn();
+  vi.stubGlobal(
+    'URL',
+    class extends URL {
+      static override revokeObjectURL = revoke;
+    },
+  );
+  onTestFinished(() => void vi.unstubAllGlobals());
+  return revoke;
+}
+
 describe('photos', () => {
   async function pickFrom(source: 'Camera' | 'Gallery') {
     fireEvent.click(screen.getByRole('button', { name: 'Take a progress photo' }));
@@ -346,14 +359,7 @@ describe('photos', () => {
   });
 
   it('revokes the URL of a photo that "Change photo" replaced, while the screen stays', async () => {
-    const revoke = vi.fn();
-    vi.stubGlobal(
-      'URL',
-      class extends URL {
-        static override revokeObjectURL = revoke;
-      },
-    );
-    onTestFinished(() => void vi.unstubAllGlobals());
+    const revoke = stubRevokeObjectURL();
     const world = currentWorld();
     world.imagePicker.willPick();
     await open();
@@ -377,14 +383,7 @@ describe('photos', () => {
   });
 
   it('revokes the photo URLs when the screen goes', async () => {
-    const revoke = vi.fn();
-    vi.stubGlobal(
-      'URL',
-      class extends URL {
-        static override revokeObjectURL = revoke;
-      },
-    );
-    onTestFinished(() => void vi.unstubAllGlobals());
+    const revoke = stubRevokeObjectURL();
     const world = currentWorld();
     await world.files.writeBytes('photos/kept.jpg', JPEG);
     world.preferences.seed({ 'photo_2025-06-03': 'photos/kept.jpg' });

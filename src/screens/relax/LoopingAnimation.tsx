@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CircularProgress } from '../../ui/CircularProgress';
-import { restartApp } from '../../ui/restart_app';
+import { restartApp, retryNeedsRestart } from '../../ui/restart_app';
 import { playLoop, type LoopPlayer } from './lottie_player';
 import styles from './LoopingAnimation.module.css';
 
@@ -40,9 +40,8 @@ export function LoopingAnimation({ src, size }: { src: string; size: number }) {
     };
   }, [src, attempt]);
 
-  // A retry that failed too with the browser online: the engine may be holding the player's
-  // first failure (Firefox keeps a module that failed as failed), and only a restart fetches it anew.
-  const stuck = state === 'failed' && attempt > 0 && globalThis.navigator.onLine;
+  // The player's code may be held as failed by the engine.
+  const stuck = state === 'failed' && retryNeedsRestart(attempt);
   const retry = () => {
     if (stuck) return restartApp();
     setState('loading');
