@@ -1,4 +1,7 @@
 import { launchChromium } from './drivers/chromium';
-import { journeyOn } from './engines';
+import { journeyOn, SHOTS } from './engines';
+import { retryOn } from './retry';
 
-journeyOn(() => launchChromium(process.env.CHROME_PATH), 'driver');
+const launch = () => launchChromium(process.env.CHROME_PATH);
+journeyOn(launch, 'driver');
+retryOn(launch, `${SHOTS}/retry`);

@@ -1,4 +1,7 @@
 import { launchFirefox } from './drivers/firefox';
-import { journeyOn } from './engines';
+import { journeyOn, SHOTS } from './engines';
+import { retryOn } from './retry';
 
-journeyOn(() => launchFirefox(process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr'), 'driver');
+const launch = () => launchFirefox(process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr');
+journeyOn(launch, 'driver');
+retryOn(launch, `${SHOTS}/retry`);

@@ -26,6 +26,10 @@ export interface AppServer {
   readonly failures: string[];
   /** While off, every connection is dropped unanswered, as if the network were gone. */
   setReachable(reachable: boolean): void;
+  /** Requests for a path that `pattern` matches are dropped unanswered, as a file lost on the way; null stops it. */
+  refuse(pattern: RegExp | null): void;
+  /** The paths dropped by `refuse`, in order. */
+  readonly refused: string[];
   close(): Promise<void>;
 }
 
@@ -46,6 +50,8 @@ export async function serveApp(root: string, headScript: string): Promise<AppSer
   const failures: string[] = [];
   const sockets = new Set<Socket>();
   let reachable = true;
+  let refusing: RegExp | null = null;
+  const refused: string[] = [];
 
   async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -83,6 +89,12 @@ export async function serveApp(root: string, headScript: string): Promise<AppSer
       request.socket.destroy();
       return;
     }
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    if (refusing?.test(path)) {
+      refused.push(path);
+      request.socket.destroy();
+      return;
+    }
     answer(request, response).catch(() => {
       failures.push(`500 ${request.url}`);
       response.writeHead(500).end();
@@ -103,6 +115,10 @@ export async function serveApp(root: string, headScript: string): Promise<AppSer
       reachable = next;
       if (!next) for (const socket of sockets) socket.destroy();
     },
+    refuse(pattern) {
+      refusing = pattern;
+    },
+    refused,
     close: () =>
       new Promise<void>((done) => {
         for (const socket of sockets) socket.destroy();
