@@ -90,10 +90,14 @@ test.describe('settings', () => {
     expect(sent).toHaveLength(1);
   });
 
-  test("keeps a model sentence with a long unbroken run inside its card", async ({ page }) => {
+  test('keeps a model reply inside its card, with a long unbroken run and its line break', async ({ page }) => {
     const run = 'https://example.org/'.concat('a'.repeat(90));
     await page.route('https://api.openai.com/v1/chat/completions', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ choices: [{ message: { content: `See ${run}` } }] }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ choices: [{ message: { content: `  See ${run}\nKeep that rhythm going.\n` } }] }),
+      }),
     );
     await installHost(page, day({ Instagram: 70 }));
     await openHome(page);
@@ -101,7 +105,9 @@ test.describe('settings', () => {
     await saveKey(page, KEY);
     await back(page);
     await pullToRefresh(page);
-    await expect(insight(page)).toContainText(run);
+    const sentence = insight(page).getByText(run);
+    await expect(sentence).toBeVisible();
+    expect(await sentence.innerText()).toBe(`See ${run}\nKeep that rhythm going.`);
     const card = await insight(page).evaluate((el) => ({ content: el.scrollWidth, box: el.clientWidth }));
     expect(card.content).toBe(card.box);
   });

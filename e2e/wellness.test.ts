@@ -176,4 +176,30 @@ test.describe('sleep', () => {
     expect((await download).suggestedFilename()).toMatch(/^tidewell_receipt_\d+\.png$/);
     await expect(page.getByRole('button', { name: 'Share sleep card' })).toBeEnabled();
   });
+
+  test('the shared picture is the card as drawn: its own fill inside, 3 image pixels per CSS pixel', async ({ page }) => {
+    await openSleep(page, sleepGap(7.5, '2025-03-06T23:40:00', '2025-03-07T07:10:00'));
+    const card = resultCard(page);
+    await expect(card.getByText('7.5h')).toBeVisible();
+    const fill = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const width = await card.evaluate((el) => el.getBoundingClientRect().width);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share sleep card' }).click();
+    const png = (await (await download).createReadStream()).toArray();
+    const bytes = [...Buffer.concat(await png)];
+    // A point inside the card's padding, away from every drawing: 8 CSS pixels in, 60 down.
+    const seen = await page.evaluate(async ({ bytes, fill }) => {
+      const image = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      const [r, gr, b] = g.getImageData(8 * 3, 60 * 3, 1, 1).data;
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 1, 1);
+      const [er, eg, eb] = g.getImageData(0, 0, 1, 1).data;
+      return { width: image.width, pixel: [r, gr, b], expected: [er, eg, eb] };
+    }, { bytes, fill });
+    expect(seen.width).toBe(Math.round(width * 3));
+    expect(seen.pixel).toEqual(seen.expected);
+  });
 });

@@ -4,6 +4,7 @@ import { onReset } from '../core/singleton';
 import { platform } from '../platform/platform';
 import { HistoryService } from './history_service';
 import { renderHistoryPdf } from './pdf_render';
+import { pngBytes } from './png_encode';
 
 const REPORT_FILE_NAME = 'tidewell_report.pdf';
 /** Days the report covers. */
@@ -43,7 +44,7 @@ const captureContexts = new WeakMap<Element, Promise<CaptureContext>>();
  * encoded by the browser off the main thread.
  */
 export async function captureElementPng(element: Element, backgroundColor?: string): Promise<Uint8Array | null> {
-  const { createContext, domToBlob } = await import('modern-screenshot');
+  const { createContext, domToCanvas } = await import('modern-screenshot');
   let pending = captureContexts.get(element);
   if (!pending) {
     pending = createContext(element, { scale: CARD_PIXEL_RATIO, includeStyleProperties: [...CARD_STYLE_PROPERTIES] });
@@ -55,9 +56,16 @@ export async function captureElementPng(element: Element, backgroundColor?: stri
   const box = element.getBoundingClientRect();
   context.width = box.width;
   context.height = box.height;
-  context.backgroundColor = backgroundColor ?? null;
-  const blob = await domToBlob(context);
-  return blob.size === 0 ? null : new Uint8Array(await blob.arrayBuffer());
+  // The library would also paint this colour over the element's own fill: it goes behind instead.
+  context.backgroundColor = null;
+  const canvas = await domToCanvas(context);
+  const painter = canvas.getContext('2d');
+  if (backgroundColor && painter) {
+    painter.globalCompositeOperation = 'destination-over';
+    painter.fillStyle = backgroundColor;
+    painter.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  return pngBytes(canvas);
 }
 
 /** The way out to other apps: shared card images and the history report. */
