@@ -126,11 +126,19 @@ test.describe('settings', () => {
     await expect(page.getByText('Focus score copied! Share it anywhere.')).toHaveCount(0, { timeout: 4000 });
   });
 
-  test('keeps the reminders switch off across a reload', async ({ page }) => {
+  test('keeps the reminders switch off across a reload; on, its thumb is the accent', async ({ page }) => {
     await openHome(page);
     await openSettings(page);
     const reminders = page.getByRole('switch', { name: 'Reminders & nudges' });
     await expect(reminders).toBeChecked();
+    const look = await reminders.evaluate((element) => {
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.color = 'var(--tw-accent)';
+      const accent = getComputedStyle(probe).color;
+      probe.remove();
+      return { thumb: getComputedStyle(element.firstElementChild!).backgroundColor, accent };
+    });
+    expect(look.thumb).toBe(look.accent);
     await reminders.click();
     await expect(reminders).not.toBeChecked();
     expect((await readPreferences(page)).reminders_enabled).toBe(false);
