@@ -72,6 +72,14 @@ test.describe('home tab', () => {
       await openHome(page);
       const fill = page.getByRole('progressbar', { name: 'Daily limit used' }).locator('span');
       await expect(fill).toHaveCSS('background-color', colour);
+      // Other screens draw bars of their own: once their code has come, the bar keeps its colour.
+      await page.getByRole('tab', { name: 'Insights' }).click();
+      await page.getByRole('button', { name: /View Weekly Report/ }).click();
+      await expect(page.getByRole('heading', { name: 'Day by Day' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(fill).toHaveCSS('background-color', colour);
+      await expect(fill).toHaveCSS('border-radius', '4px');
     });
   }
 
